@@ -1,0 +1,48 @@
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { navigationRef, navigator } from './navigator';
+import type { RouteParams, ScreenName } from './routes';
+import { screens } from './screens';
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+export const APP_TITLE = 'Inkwellerie';
+
+/** The application frame: fonts, navigation and the toast layer. */
+export function MyApp() {
+  const [fontsLoaded, fontError] = useFonts({
+    Poppins_400Regular,
+    Poppins_500Medium,
+    Poppins_600SemiBold,
+    Poppins_700Bold,
+  });
+  // Without the fonts the app still works in the system font.
+  if (!fontsLoaded && !fontError) return <View style={{ flex: 1, backgroundColor: '#161719' }} />;
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={DefaultTheme}
+        documentTitle={{ formatter: () => APP_TITLE }}
+        onReady={navigator.onReady}
+        onStateChange={navigator.onStateChange}
+      >
+        <Stack.Navigator initialRouteName="MyHomePage" screenOptions={{ headerShown: false, title: APP_TITLE }}>
+          {(Object.keys(screens) as ScreenName[]).map((name) => (
+            <Stack.Screen key={name} name={name} component={screens[name]} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <Toast />
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,39 @@
+/**
+ * Every screen of the app with the parameters it is opened with. Screens that
+ * are pushed "under a name" carry that name in the navigator's records; the
+ * screen names double as those route names.
+ */
+export interface ChoosePhotoScreenParams {
+  /** Key of the tab whose groups the screen offers. */
+  tabKey: string;
+  /** Key of the group that was tapped. */
+  groupKey: string;
+  /** Effect to preselect, when the card named one. */
+  effectKey?: string;
+}
+
+export interface EmailVerificationScreenParams {
+  email: string;
+}
+
+export type RouteParams = {
+  MyHomePage: undefined;
+  '/HomeScreen': undefined;
+  '/ChoosePhotoScreen': ChoosePhotoScreenParams;
+  '/ShareScreen': undefined;
+  '/LoginScreen': undefined;
+  '/SignupScreen': undefined;
+  '/InstaLoginScreen': undefined;
+  '/SocialSignUpScreen': undefined;
+  '/EmailVerificationScreen': EmailVerificationScreenParams;
+  '/ForgotPasswordScreen': undefined;
+  '/ChangePasswordScreen': undefined;
+  '/EditProfileScreen': undefined;
+  '/SettingScreen': undefined;
+  '/IntroductionScreen': undefined;
+};
+
+export type ScreenName = keyof RouteParams;
+
+/** The route names that screens are pushed under (every screen but the first page). */
+export type RouteName = Exclude<ScreenName, 'MyHomePage'>;

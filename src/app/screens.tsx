@@ -1,0 +1,24 @@
+import type { ComponentType } from 'react';
+
+import { IntroductionScreen } from './IntroductionScreen';
+import { MyHomePage } from './MyHomePage';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { ScreenName } from './routes';
+
+/** The component behind every route of the navigator. */
+export const screens: Record<ScreenName, ComponentType> = {
+  MyHomePage,
+  '/HomeScreen': PlaceholderScreen,
+  '/ChoosePhotoScreen': PlaceholderScreen,
+  '/ShareScreen': PlaceholderScreen,
+  '/LoginScreen': PlaceholderScreen,
+  '/SignupScreen': PlaceholderScreen,
+  '/InstaLoginScreen': PlaceholderScreen,
+  '/SocialSignUpScreen': PlaceholderScreen,
+  '/EmailVerificationScreen': PlaceholderScreen,
+  '/ForgotPasswordScreen': PlaceholderScreen,
+  '/ChangePasswordScreen': PlaceholderScreen,
+  '/EditProfileScreen': PlaceholderScreen,
+  '/SettingScreen': PlaceholderScreen,
+  '/IntroductionScreen': IntroductionScreen,
+};

@@ -1,0 +1,9 @@
+import mobileAds from 'react-native-google-mobile-ads';
+
+import type { AdSdk } from './index';
+
+export const ads = {
+  async initialize() {
+    await mobileAds().initialize();
+  },
+} satisfies AdSdk;

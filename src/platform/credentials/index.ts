@@ -1,0 +1,8 @@
+/** The protected credential store; it holds only the login cookie. */
+export interface CredentialStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export { credentials } from './credentials';

@@ -1,0 +1,6 @@
+import type { Orientation } from './index';
+
+// A browser page cannot lock the orientation outside full screen.
+export const orientation = {
+  async lockPortrait() {},
+} satisfies Orientation;
