@@ -1,6 +1,9 @@
 // Platform adapters whose SDKs cannot run under Jest are replaced by the
 // in-memory fakes of src/testing; everything else runs for real (HTTP goes to
 // the local services started by the global setup).
+// jest-expo installs a stub of the native fetch; requests go out for real.
+globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
+
 import { logLines } from '@/testing/logCapture';
 import { resetPlatformFakes } from '@/testing/platformFakes';
 

@@ -10,7 +10,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { navigationRef, navigator } from './navigator';
-import type { RouteParams, ScreenName } from './routes';
+import { SCREEN_NAMES, type RouteParams } from './routes';
 import { screens } from './screens';
 
 const Stack = createNativeStackNavigator<RouteParams>();
@@ -37,7 +37,7 @@ export function MyApp() {
         onStateChange={navigator.onStateChange}
       >
         <Stack.Navigator initialRouteName="MyHomePage" screenOptions={{ headerShown: false, title: APP_TITLE }}>
-          {(Object.keys(screens) as ScreenName[]).map((name) => (
+          {SCREEN_NAMES.map((name) => (
             <Stack.Screen key={name} name={name} component={screens[name]} />
           ))}
         </Stack.Navigator>

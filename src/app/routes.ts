@@ -37,3 +37,21 @@ export type ScreenName = keyof RouteParams;
 
 /** The route names that screens are pushed under (every screen but the first page). */
 export type RouteName = Exclude<ScreenName, 'MyHomePage'>;
+
+/** Every screen name, in the order the navigator registers them. */
+export const SCREEN_NAMES = [
+  'MyHomePage',
+  '/HomeScreen',
+  '/ChoosePhotoScreen',
+  '/ShareScreen',
+  '/LoginScreen',
+  '/SignupScreen',
+  '/InstaLoginScreen',
+  '/SocialSignUpScreen',
+  '/EmailVerificationScreen',
+  '/ForgotPasswordScreen',
+  '/ChangePasswordScreen',
+  '/EditProfileScreen',
+  '/SettingScreen',
+  '/IntroductionScreen',
+] as const satisfies readonly ScreenName[];

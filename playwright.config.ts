@@ -1,0 +1,64 @@
+import { defineConfig } from '@playwright/test';
+import { execSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+// The web build is made for these ports by scripts/e2e.mjs before the run.
+const mainPort = Number(process.env.E2E_MAIN_PORT ?? 18080);
+const aiPort = Number(process.env.E2E_AI_PORT ?? 18081);
+const bucketPort = Number(process.env.E2E_BUCKET_PORT ?? 18082);
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found on PATH; install Debian\'s "chromium" or set CHROMIUM_PATH');
+}
+
+export const e2eUrls = {
+  main: `http://localhost:${mainPort}`,
+  ai: `http://localhost:${aiPort}`,
+  bucket: `http://localhost:${bucketPort}`,
+};
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
+  reporter: [['list']],
+  outputDir: 'test-results',
+  use: {
+    baseURL: e2eUrls.main,
+    viewport: { width: 390, height: 844 },
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+    screenshot: 'only-on-failure',
+    trace: 'off',
+  },
+  webServer: {
+    command: 'node --import tsx services/src/main.ts',
+    url: `${e2eUrls.main}/`,
+    reuseExistingServer: false,
+    timeout: 120_000,
+    stdout: 'pipe',
+    env: {
+      MAIN_PORT: String(mainPort),
+      AI_PORT: String(aiPort),
+      BUCKET_PORT: String(bucketPort),
+      WEB_DIR: path.resolve('dist/web-e2e'),
+      DATA_DIR: mkdtempSync(path.join(os.tmpdir(), 'inkwellerie-e2e-')),
+      DEV_ENDPOINTS: '1',
+    },
+  },
+});

@@ -1,0 +1,23 @@
+// Builds the web app for the given service addresses (they are baked into the bundle).
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+
+export function buildWeb({ mainUrl, aiUrl, outDir }) {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_PUBLIC_HOST: mainUrl, EXPO_PUBLIC_AI_HOST: aiUrl },
+  });
+  if (result.status !== 0) throw new Error(`The web build failed (exit ${result.status})`);
+}
+
+export function portSetting(name, fallback) {
+  const value = Number(process.env[name] ?? fallback);
+  if (!Number.isInteger(value) || value <= 0 || value > 65535) {
+    throw new Error(`${name} must be a port number, not "${process.env[name]}"`);
+  }
+  return value;
+}
