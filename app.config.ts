@@ -1,9 +1,16 @@
 import type { ExpoConfig } from 'expo/config';
+import { existsSync } from 'node:fs';
 
 // Build-time settings for the native projects. The maker supplies the Firebase
 // service files and the ad network's app identifiers; the defaults are the
 // public test identifiers of the ad SDK.
 const env = process.env;
+
+/** A service file of the maker, when it has been supplied. */
+function serviceFile(setting: string | undefined, fallback: string): { googleServicesFile?: string } {
+  const file = setting ?? fallback;
+  return existsSync(file) ? { googleServicesFile: file } : {};
+}
 
 const config: ExpoConfig = {
   name: 'Inkwellerie',
@@ -16,7 +23,7 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: env.IOS_BUNDLE_ID ?? 'com.inkwellerie.app',
     buildNumber: env.APP_BUILD ?? '1',
-    googleServicesFile: env.IOS_GOOGLE_SERVICES_FILE ?? './native/GoogleService-Info.plist',
+    ...serviceFile(env.IOS_GOOGLE_SERVICES_FILE, './native/GoogleService-Info.plist'),
     infoPlist: {
       LSApplicationQueriesSchemes: ['instagram', 'whatsapp', 'fb'],
     },
@@ -24,7 +31,7 @@ const config: ExpoConfig = {
   android: {
     package: env.ANDROID_PACKAGE ?? 'com.inkwellerie.app',
     versionCode: Number(env.APP_BUILD ?? '1'),
-    googleServicesFile: env.ANDROID_GOOGLE_SERVICES_FILE ?? './native/google-services.json',
+    ...serviceFile(env.ANDROID_GOOGLE_SERVICES_FILE, './native/google-services.json'),
   },
   web: {
     bundler: 'metro',

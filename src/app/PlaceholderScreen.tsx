@@ -7,7 +7,7 @@ import { navigator } from './navigator';
 export function PlaceholderScreen() {
   const route = useRoute();
   return (
-    <ScrollView contentContainerStyle={styles.screen}>
+    <ScrollView contentContainerStyle={styles.screen} testID={`${route.name.slice(1, 2).toLowerCase()}${route.name.slice(2).replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`}>
       <Text style={styles.title} accessibilityRole="header">
         {route.name}
       </Text>

@@ -17,8 +17,8 @@ describe('navigator', () => {
   });
 
   it('resolves a push with the result the route is popped with', async () => {
-    let result: string | undefined;
-    void navigator.push<string>('/SettingScreen').then((value) => (result = value));
+    let result: unknown;
+    void navigator.push('/SettingScreen').then((value) => (result = value));
     await settle();
     expect(stackScreens()).toEqual(['MyHomePage', '/SettingScreen']);
     expect(navigator.canPop()).toBe(true);

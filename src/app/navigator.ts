@@ -78,7 +78,7 @@ function awaitResult<R>(key: string): Promise<R | undefined> {
 
 export const navigator = {
   /** Pushes a route and resolves with the result it is popped with (undefined when it goes without one). */
-  async push<R = unknown, S extends ScreenName = ScreenName>(
+  async push<S extends ScreenName, R = unknown>(
     screen: S,
     ...args: RouteArgs<S>
   ): Promise<R | undefined> {
