@@ -34,8 +34,12 @@ jest.mock('@/platform/orientation/orientation', () => ({
 jest.mock('@/platform/linking/linking', () => ({
   linking: jest.requireActual('@/testing/platformFakes').linking,
 }));
+jest.mock('@/platform/analytics/analytics', () => jest.requireActual('@/platform/analytics/analytics.fake'));
+jest.mock('@/platform/attribution/attribution', () => jest.requireActual('@/platform/attribution/attribution.fake'));
 
 beforeEach(() => {
+  jest.requireMock<typeof import('@/platform/analytics/analytics.fake')>('@/platform/analytics/analytics').analyticsFake.reset();
+  jest.requireMock<typeof import('@/platform/attribution/attribution.fake')>('@/platform/attribution/attribution').attributionFake.reset();
   resetPlatformFakes();
   logLines.length = 0;
 });
