@@ -1,0 +1,138 @@
+import fs from 'node:fs';
+import { tableExists, type Db } from '../db.ts';
+import { decoyHash, hashPassword, verifyPassword } from './passwords.ts';
+
+/** An account of the main web service; "activated" means its e-mail address is verified. */
+export interface Account {
+  id: number;
+  email: string;
+  name: string;
+  avatar: string;
+  status: string;
+  appleId: string;
+}
+
+/** One development account of the fixture file, password in plain text. */
+interface FixtureAccount {
+  email: string;
+  password: string;
+  name: string;
+  avatar: string;
+  status: string;
+  appleId: string;
+}
+
+interface AccountRow {
+  id: number;
+  email: string;
+  name: string;
+  avatar: string;
+  status: string;
+  apple_id: string;
+  password_hash: string;
+}
+
+const SCHEMA = `
+  CREATE TABLE accounts (
+    id INTEGER PRIMARY KEY,
+    email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    name TEXT NOT NULL DEFAULT '',
+    avatar TEXT NOT NULL DEFAULT '',
+    status TEXT NOT NULL DEFAULT 'registered',
+    apple_id TEXT NOT NULL DEFAULT '',
+    password_hash TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  )`;
+
+export class AccountStore {
+  private constructor(private readonly db: Db) {}
+
+  /** Opens the accounts table; the first start creates it with the fixture's accounts. */
+  static async open(db: Db, fixturePath: string): Promise<AccountStore> {
+    if (!tableExists(db, 'accounts')) await createSeeded(db, fixturePath);
+    return new AccountStore(db);
+  }
+
+  findById(id: number): Account | undefined {
+    const row = this.db.prepare('SELECT * FROM accounts WHERE id = ?').get(id) as AccountRow | undefined;
+    return row && toAccount(row);
+  }
+
+  /** The account with this address and password, or undefined; the time taken does not tell which failed. */
+  async checkLogin(email: string, password: string): Promise<Account | undefined> {
+    const row = this.db.prepare('SELECT * FROM accounts WHERE email = ?').get(email) as
+      | AccountRow
+      | undefined;
+    const matches = await verifyPassword(password, row?.password_hash ?? (await decoyHash()));
+    return row && matches ? toAccount(row) : undefined;
+  }
+}
+
+function toAccount(row: AccountRow): Account {
+  return {
+    id: row.id,
+    email: row.email,
+    name: row.name,
+    avatar: row.avatar,
+    status: row.status,
+    appleId: row.apple_id,
+  };
+}
+
+async function createSeeded(db: Db, fixturePath: string): Promise<void> {
+  const accounts = readFixture(fixturePath);
+  const hashes = await Promise.all(accounts.map((account) => hashPassword(account.password)));
+  // Table and accounts appear together, so a failed first start seeds again next time.
+  db.transaction(() => {
+    db.exec(SCHEMA);
+    const insert = db.prepare(
+      `INSERT INTO accounts (email, name, avatar, status, apple_id, password_hash, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    );
+    accounts.forEach((account, index) =>
+      insert.run(
+        account.email,
+        account.name,
+        account.avatar,
+        account.status,
+        account.appleId,
+        hashes[index],
+        Date.now(),
+      ),
+    );
+  })();
+}
+
+function readFixture(fixturePath: string): FixtureAccount[] {
+  const fail = (problem: string): never => {
+    throw new Error(`accounts fixture ${fixturePath}: ${problem}`);
+  };
+  const text = fs.readFileSync(fixturePath, 'utf8');
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    // The parser's message quotes the text, and the text holds passwords.
+    return fail('not valid JSON');
+  }
+  if (!Array.isArray(parsed)) return fail('expected a JSON array of accounts');
+  return parsed.map((entry: unknown, index): FixtureAccount => {
+    if (typeof entry !== 'object' || entry === null) return fail(`entry ${index} is not an object`);
+    const field = (key: string, fallback?: string): string => {
+      const value = (entry as Record<string, unknown>)[key] ?? fallback;
+      return typeof value === 'string' && value !== '' ? value : fail(`entry ${index} needs a text "${key}"`);
+    };
+    const optional = (key: string): string => {
+      const value = (entry as Record<string, unknown>)[key] ?? '';
+      return typeof value === 'string' ? value : fail(`entry ${index}: "${key}" must be text`);
+    };
+    return {
+      email: field('email'),
+      password: field('password'),
+      status: field('status', 'registered'),
+      name: optional('name'),
+      avatar: optional('avatar'),
+      appleId: optional('apple_id'),
+    };
+  });
+}

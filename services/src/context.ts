@@ -1,0 +1,40 @@
+import type { FastifyInstance } from 'fastify';
+import type { AccountStore } from './accounts/AccountStore.ts';
+import type { AnonymousQuota } from './ai/AnonymousQuota.ts';
+import type { ResultStore } from './ai/ResultStore.ts';
+import type { TokenStore } from './ai/TokenStore.ts';
+import type { ObjectStore } from './bucket/ObjectStore.ts';
+import type { Db } from './db.ts';
+import type { SessionStore } from './sessions/SessionStore.ts';
+import type { Settings } from './settings.ts';
+
+/** Base addresses the app uses to reach each service, without a trailing "/". */
+export interface PublicUrls {
+  main: string;
+  ai: string;
+  bucket: string;
+}
+
+/** What every route module gets: the settings and the shared stores. */
+export interface ServiceContext {
+  readonly settings: Settings;
+  readonly db: Db;
+  /**
+   * Filled in as the services start listening (bucket, then AI, then main), so
+   * the main service, which hands the others' addresses out, sees all three.
+   */
+  readonly urls: Readonly<PublicUrls>;
+  readonly accounts: AccountStore;
+  readonly sessions: SessionStore;
+  /** The storage bucket's objects; the AI service reads uploaded photos from here, never over HTTP. */
+  readonly objects: ObjectStore;
+  /** Rendered video results, served under "/resource/". */
+  readonly results: ResultStore;
+  readonly tokens: TokenStore;
+  readonly quota: AnonymousQuota;
+}
+
+/** A module of routes; each file under a service's routes folder exports one `register`. */
+export interface RouteModule {
+  register(app: FastifyInstance, ctx: ServiceContext): void | Promise<void>;
+}

@@ -1,0 +1,75 @@
+import cors from '@fastify/cors';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+import type { ServiceContext } from '../context.ts';
+import { WEB_COOKIE_HEADER, WEB_SET_COOKIE_HEADER } from '../sessions/sessionHttp.ts';
+import { parseQuery } from './query.ts';
+
+/** The header in which the AI service reports how long a transformation took. */
+export const PROCESSING_TIME_HEADER = 'x-processing-ms';
+
+/** Where log lines go (one JSON text per line). */
+export interface LogStream {
+  write(line: string): void;
+}
+
+export interface AppOptions {
+  name: 'main' | 'ai' | 'bucket';
+  logStream: LogStream;
+  notFound?: (request: FastifyRequest, reply: FastifyReply) => unknown;
+}
+
+/** A Fastify instance with what all three services share: logging, query parsing, CORS and error answers. */
+export async function createApp(ctx: ServiceContext, options: AppOptions): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: {
+      level: ctx.settings.logLevel,
+      name: options.name,
+      stream: options.logStream,
+      // Only method and path: query strings and headers can carry cookies, codes and tokens.
+      serializers: { req: (request) => ({ method: request.method, url: pathOf(request.url) }) },
+    },
+    routerOptions: { querystringParser: parseQuery },
+  });
+
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, origin !== undefined && isAllowedOrigin(origin, ctx)),
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders: ['content-type', 'cookie', WEB_COOKIE_HEADER],
+    exposedHeaders: [WEB_SET_COOKIE_HEADER, PROCESSING_TIME_HEADER],
+    maxAge: 600,
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status < 500) return reply.code(status).send({ message: error.message });
+    request.log.error({ err: error }, 'request failed');
+    return reply.code(500).send({ message: 'Something went wrong on the server. Please try again.' });
+  });
+
+  app.setNotFoundHandler(options.notFound ?? ((_request, reply) => replyNotFound(reply)));
+  return app;
+}
+
+export function replyNotFound(reply: FastifyReply): FastifyReply {
+  return reply.code(404).send({ message: 'Not found.' });
+}
+
+const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** Any local origin (the web build on any port), and the services' own public origins. */
+function isAllowedOrigin(origin: string, ctx: ServiceContext): boolean {
+  if (!URL.canParse(origin)) return false;
+  const url = new URL(origin);
+  if (LOCAL_HOSTS.has(url.hostname)) return true;
+  return Object.values(ctx.urls).some((base) => new URL(base).origin === url.origin);
+}
+
+function pathOf(url: string): string {
+  const end = url.search(/[?#]/);
+  return end < 0 ? url : url.slice(0, end);
+}

@@ -1,0 +1,28 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from '../context.ts';
+import { buildService, type ServiceRoutes } from '../http/buildService.ts';
+import type { AppOptions } from '../http/createApp.ts';
+import * as cartoonizeToken from './routes/cartoonizeToken.ts';
+import * as checkAppVersion from './routes/checkAppVersion.ts';
+import * as devEvents from './routes/devEvents.ts';
+import * as getLogin from './routes/getLogin.ts';
+import * as logCartoonize from './routes/logCartoonize.ts';
+import * as login from './routes/login.ts';
+import * as pages from './routes/pages.ts';
+import * as presignedUrl from './routes/presignedUrl.ts';
+import * as webBuild from './routes/webBuild.ts';
+
+/**
+ * Every route of the main web service. The catalogue's routes join here: its
+ * API under `signed`, its preview files under `open` (a second @fastify/static
+ * there needs `decorateReply: false`; the web build's one owns `sendFile`).
+ */
+const routes: ServiceRoutes = {
+  signed: [checkAppVersion, getLogin, login, presignedUrl, cartoonizeToken, logCartoonize],
+  open: [pages, webBuild],
+  dev: [devEvents],
+};
+
+export function buildMainService(ctx: ServiceContext, logStream: AppOptions['logStream']): Promise<FastifyInstance> {
+  return buildService(ctx, { name: 'main', logStream, notFound: webBuild.webBuildFallback(ctx) }, routes);
+}

@@ -1,0 +1,82 @@
+import type { FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { AccountStore } from './accounts/AccountStore.ts';
+import { AnonymousQuota } from './ai/AnonymousQuota.ts';
+import { ResultStore } from './ai/ResultStore.ts';
+import { buildAiService } from './ai/service.ts';
+import { TokenStore } from './ai/TokenStore.ts';
+import { ObjectStore } from './bucket/ObjectStore.ts';
+import { buildBucketService } from './bucket/service.ts';
+import type { PublicUrls, ServiceContext } from './context.ts';
+import { openDatabase } from './db.ts';
+import type { LogStream } from './http/createApp.ts';
+import { buildMainService } from './main/service.ts';
+import { startRetention, type RetentionSweep } from './retention/retention.ts';
+import { SessionStore } from './sessions/SessionStore.ts';
+import { loadSettings, type Settings } from './settings.ts';
+
+export interface RunningServices {
+  mainUrl: string;
+  aiUrl: string;
+  bucketUrl: string;
+  settings: Settings;
+  close(): Promise<void>;
+}
+
+export interface StartOptions {
+  /** Where the services' log lines go; standard error unless given. */
+  logStream?: LogStream;
+}
+
+type ServiceName = keyof PublicUrls;
+
+/**
+ * Starts the three services on the settings read from the environment, with
+ * `overrides` on top (tests pass port 0 and a fresh DATA_DIR).
+ */
+export async function startServices(
+  overrides: Partial<Settings> = {},
+  options: StartOptions = {},
+): Promise<RunningServices> {
+  const settings: Settings = { ...loadSettings(), ...overrides };
+  const logStream = options.logStream ?? process.stderr;
+  const db = openDatabase(settings.dataDir);
+  const started: FastifyInstance[] = [];
+  let retention: RetentionSweep | undefined;
+  const close = async () => {
+    await retention?.stop();
+    await Promise.all(started.splice(0).map((app) => app.close()));
+    if (db.open) db.close();
+  };
+
+  try {
+    const urls: PublicUrls = { main: '', ai: '', bucket: '' };
+    const ctx: ServiceContext = {
+      settings,
+      db,
+      urls,
+      accounts: await AccountStore.open(db, settings.accountsFixture),
+      sessions: new SessionStore(db, settings.sessionTtlMs),
+      objects: new ObjectStore(db, settings.dataDir),
+      results: new ResultStore(settings.dataDir),
+      tokens: new TokenStore(db),
+      quota: new AnonymousQuota(db, settings.anonymousDailyQuota),
+    };
+    const services: [ServiceName, FastifyInstance, number, string | undefined][] = [
+      ['bucket', await buildBucketService(ctx, logStream), settings.bucketPort, settings.bucketPublicUrl],
+      ['ai', await buildAiService(ctx, logStream), settings.aiPort, settings.aiPublicUrl],
+      ['main', await buildMainService(ctx, logStream), settings.mainPort, settings.mainPublicUrl],
+    ];
+    for (const [name, app, port, publicUrl] of services) {
+      await app.listen({ host: settings.bindAddress, port });
+      started.push(app);
+      urls[name] = publicUrl ?? `http://localhost:${(app.server.address() as AddressInfo).port}`;
+    }
+    const [[, bucketApp]] = services;
+    retention = startRetention(ctx, (error) => bucketApp.log.error({ err: error }, 'retention sweep failed'));
+    return { mainUrl: urls.main, aiUrl: urls.ai, bucketUrl: urls.bucket, settings, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}

@@ -1,0 +1,25 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Account } from '../accounts/AccountStore.ts';
+import type { ServiceContext } from '../context.ts';
+import { sessionCookieValue, sessionSetCookie, signSessionId, unsignSessionCookie } from './sessionCookie.ts';
+
+/** Browsers may not send "cookie" nor read "set-cookie", so the web build uses these instead. */
+export const WEB_COOKIE_HEADER = 'x-qv-cookie';
+export const WEB_SET_COOKIE_HEADER = 'x-qv-set-cookie';
+
+/** The logged-in account of a request, or undefined for an anonymous one. */
+export function currentAccount(request: FastifyRequest, ctx: ServiceContext): Account | undefined {
+  const webCookie = request.headers[WEB_COOKIE_HEADER];
+  const header = webCookie !== undefined ? String(webCookie) : request.headers.cookie;
+  const value = sessionCookieValue(header);
+  const id = value && unsignSessionCookie(value, ctx.settings.sessionSecret);
+  const accountId = id ? ctx.sessions.accountIdOf(id) : undefined;
+  return accountId === undefined ? undefined : ctx.accounts.findById(accountId);
+}
+
+/** Opens a new session for the account and hands its cookie to the app in both header forms. */
+export function startSession(reply: FastifyReply, ctx: ServiceContext, account: Account): void {
+  const id = ctx.sessions.create(account.id);
+  const setCookie = sessionSetCookie(signSessionId(id, ctx.settings.sessionSecret));
+  reply.header('set-cookie', setCookie).header(WEB_SET_COOKIE_HEADER, setCookie);
+}

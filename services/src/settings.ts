@@ -1,0 +1,129 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/**
+ * Every setting of the local services, read from the environment at start.
+ * Defaults suit local development; the README lists them all. Settings are
+ * never logged (the session secret is one of them).
+ */
+export interface Settings {
+  bindAddress: string;
+  mainPort: number;
+  aiPort: number;
+  bucketPort: number;
+  /** Address the app uses for each service; derived from the actual port when unset. */
+  mainPublicUrl: string | undefined;
+  aiPublicUrl: string | undefined;
+  bucketPublicUrl: string | undefined;
+  dataDir: string;
+  webDir: string;
+  accountsFixture: string;
+  signaturePrefix: string;
+  signatureSalt: string;
+  signatureStart: number;
+  signatureWindowMs: number;
+  sessionSecret: string;
+  sessionTtlMs: number;
+  availableBuild: number;
+  /** Signs the storage bucket's upload addresses. */
+  bucketSecret: string;
+  /** How long a presigned upload address stays valid. */
+  presignedUrlTtlMs: number;
+  /** Largest photo the bucket accepts. */
+  uploadMaxBytes: number;
+  /** Transformations an anonymous device may run per day (UTC). */
+  anonymousDailyQuota: number;
+  /** Uploaded photos and rendered results older than this are deleted. */
+  retentionMs: number;
+  /** How often the retention sweep runs (it also runs once at start). */
+  retentionSweepMs: number;
+  devEndpoints: boolean;
+  logLevel: LogLevel;
+}
+
+export const LOG_LEVELS = ['silent', 'fatal', 'error', 'warn', 'info', 'debug', 'trace'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+export const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
+
+const MINUTE_MS = 60 * 1000;
+const HOUR_MS = 60 * MINUTE_MS;
+const DAY_MS = 24 * HOUR_MS;
+const MEGABYTE = 1024 * 1024;
+
+export function loadSettings(env: Env = process.env): Settings {
+  const read = reader(env);
+  return {
+    bindAddress: read.text('BIND_ADDRESS', '127.0.0.1'),
+    mainPort: read.port('MAIN_PORT', 8080),
+    aiPort: read.port('AI_PORT', 8081),
+    bucketPort: read.port('BUCKET_PORT', 8082),
+    mainPublicUrl: read.url('MAIN_PUBLIC_URL'),
+    aiPublicUrl: read.url('AI_PUBLIC_URL'),
+    bucketPublicUrl: read.url('BUCKET_PUBLIC_URL'),
+    dataDir: read.path('DATA_DIR', path.join(repoRoot, 'data')),
+    webDir: read.path('WEB_DIR', path.join(repoRoot, 'dist', 'web')),
+    accountsFixture: read.path(
+      'ACCOUNTS_FIXTURE',
+      path.join(repoRoot, 'services', 'fixtures', 'accounts.json'),
+    ),
+    signaturePrefix: read.text('SIGNATURE_PREFIX', 'q'),
+    signatureSalt: read.text('SIGNATURE_SALT', 'inkwellers'),
+    // 17 digits are taken from a 64-digit digest, so the start can be at most 47.
+    signatureStart: read.integer('SIGNATURE_START', 11, 0, 47),
+    signatureWindowMs: read.integer('SIGNATURE_WINDOW_MS', 10 * 60 * 1000, 0),
+    sessionSecret: read.text('SESSION_SECRET', 'inkwellerie-local-session-secret'),
+    sessionTtlMs: read.integer('SESSION_TTL_DAYS', 30, 1) * DAY_MS,
+    availableBuild: read.integer('AVAILABLE_BUILD', 1, 0),
+    bucketSecret: read.text('BUCKET_SECRET', 'inkwellerie-local-bucket-secret'),
+    presignedUrlTtlMs: read.integer('PRESIGNED_URL_MINUTES', 15, 1, 7 * 24 * 60) * MINUTE_MS,
+    uploadMaxBytes: read.integer('UPLOAD_MAX_MB', 20, 1, 1024) * MEGABYTE,
+    anonymousDailyQuota: read.integer('ANONYMOUS_DAILY_QUOTA', 20, 0),
+    retentionMs: read.integer('RETENTION_HOURS', 24, 1) * HOUR_MS,
+    // Capped at a day: timers cannot wait much longer than 24 days.
+    retentionSweepMs: read.integer('RETENTION_SWEEP_MINUTES', 60, 1, 24 * 60) * MINUTE_MS,
+    devEndpoints: read.flag('DEV_ENDPOINTS'),
+    logLevel: read.choice('LOG_LEVEL', LOG_LEVELS, 'warn'),
+  };
+}
+
+/** Readers that fail at start with the variable's name rather than run on a bad value. */
+function reader(env: Env) {
+  const given = (name: string): string | undefined => {
+    const value = env[name]?.trim();
+    return value === undefined || value === '' ? undefined : value;
+  };
+  const integer = (name: string, fallback: number, min: number, max = Number.MAX_SAFE_INTEGER) => {
+    const value = given(name);
+    if (value === undefined) return fallback;
+    const parsed = /^\d+$/.test(value) ? Number(value) : NaN;
+    if (!Number.isSafeInteger(parsed) || parsed < min || parsed > max) {
+      throw new Error(`${name} must be a whole number from ${min} to ${max}`);
+    }
+    return parsed;
+  };
+  return {
+    text: (name: string, fallback: string) => given(name) ?? fallback,
+    path: (name: string, fallback: string) => path.resolve(given(name) ?? fallback),
+    integer,
+    port: (name: string, fallback: number) => integer(name, fallback, 0, 65535),
+    flag: (name: string) => ['1', 'true'].includes(given(name)?.toLowerCase() ?? ''),
+    url: (name: string): string | undefined => {
+      const value = given(name);
+      if (value === undefined) return undefined;
+      if (!URL.canParse(value) || !/^https?:$/.test(new URL(value).protocol)) {
+        throw new Error(`${name} must be an http or https address`);
+      }
+      return value.replace(/\/+$/, '');
+    },
+    choice: <T extends string>(name: string, choices: readonly T[], fallback: T): T => {
+      const value = given(name);
+      if (value === undefined) return fallback;
+      const match = choices.find((choice) => choice === value);
+      if (match === undefined) throw new Error(`${name} must be one of ${choices.join(', ')}`);
+      return match;
+    },
+  };
+}
