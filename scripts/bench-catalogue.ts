@@ -17,8 +17,11 @@ const RUNS = 21;
 const WARM_UP_RUNS = 5;
 const TARGET_MS = 50;
 
-/** A catalogue laid out like the service's, with names at both locale levels. */
-function catalogueText(effectCount: number): string {
+/**
+ * A catalogue laid out like the service's, with names at both locale levels.
+ * `numericKeys` gives effects keys like "42", which JS objects would reorder.
+ */
+function catalogueText(effectCount: number, numericKeys = false): string {
   const perGroup = effectCount / GROUPS;
   const data: Record<string, Record<string, unknown>> = {};
   const topNames: Record<string, string> = {};
@@ -29,7 +32,7 @@ function catalogueText(effectCount: number): string {
     const groupKey = `${tab}_group_${group}`;
     const effects: Record<string, unknown> = {};
     for (let position = 0; position < perGroup; position++) {
-      const key = `style_${serial}`;
+      const key = numericKeys ? String(serial) : `style_${serial}`;
       effects[key] = {
         key,
         type: position % 5 === 0 ? 'sticker' : 'image',
@@ -121,6 +124,15 @@ const large = measure(10_000);
 for (const [count, result] of [[1_000, small], [10_000, large]] as const) {
   console.log([String(count), ...STEPS.map((step) => ms(result[step])), ms(result.total)].join(' | '));
 }
+const numeric = catalogueText(10_000, true);
+const numericDecode = median(
+  Array.from({ length: RUNS }, () => {
+    const started = performance.now();
+    EffectMap.fromJson(numeric);
+    return performance.now() - started;
+  }),
+);
+console.log(`For comparison, not in the total: decode at 10000 effects with numeric effect keys (order-keeping reader): ${ms(numericDecode)}`);
 const growth = large.total / small.total;
 console.log(`Target: under ${TARGET_MS} ms at 10000 effects (${large.total < TARGET_MS ? 'met' : 'missed'}); growth close to 10 x (linear)`);
 console.log(`catalogue: ${ms(large.total)} ms at 10000 effects, growth ${growth.toFixed(2)} x from 1000`);

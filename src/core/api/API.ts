@@ -119,7 +119,9 @@ function objectOf(value: unknown): Record<string, unknown> {
 async function getHomeConfig(): Promise<EffectMap | undefined> {
   const response = await get('/api/tool/cartoonize_config/v3');
   if (response.status !== 200) return undefined;
-  return EffectMap.fromJson(parseJson(response, 'catalogue'));
+  // The decoder reads the text itself: it keeps the key order of tabs, groups
+  // and effects, which a plain parse loses for integer-like keys.
+  return EffectMap.fromJson(response.body);
 }
 
 async function checkLatestVersion(): Promise<Record<string, unknown>> {
