@@ -7,13 +7,19 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
+import { DialogHost } from '@/ui/DialogHost';
+import { ToastHost } from '@/ui/ToastHost';
+
+import { setUpdateRequiredListener } from './introduction';
 import { navigationRef, navigator } from './navigator';
 import { SCREEN_NAMES, type RouteParams } from './routes';
 import { screens } from './screens';
+import { showUpdateDialog } from './UpdateDialog';
 
 const Stack = createNativeStackNavigator<RouteParams>();
+
+setUpdateRequiredListener(showUpdateDialog);
 
 export const APP_TITLE = 'Inkwellerie';
 
@@ -42,7 +48,8 @@ export function MyApp() {
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-      <Toast />
+      <DialogHost />
+      <ToastHost />
     </SafeAreaProvider>
   );
 }

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 
+import { HomeScreen } from '@/home/HomeScreen';
+
 import { IntroductionScreen } from './IntroductionScreen';
 import { MyHomePage } from './MyHomePage';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -8,7 +10,7 @@ import type { ScreenName } from './routes';
 /** The component behind every route of the navigator. */
 export const screens: Record<ScreenName, ComponentType> = {
   MyHomePage,
-  '/HomeScreen': PlaceholderScreen,
+  '/HomeScreen': HomeScreen,
   '/ChoosePhotoScreen': PlaceholderScreen,
   '/ShareScreen': PlaceholderScreen,
   '/LoginScreen': PlaceholderScreen,

@@ -1,0 +1,58 @@
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { poppins } from './fonts';
+import { useScreenUtil } from './ScreenUtil';
+
+export interface IconifiedButtonWidgetProps {
+  label: string;
+  /** A picture from `images`, e.g. `images.ic_google`. */
+  picture: ImageSourcePropType;
+  onPress: () => void;
+  disabled?: boolean;
+  testID?: string;
+}
+
+/** A white full-width button with a small picture at the left (the provider sign-in buttons). */
+export function IconifiedButtonWidget({ label, picture, onPress, disabled, testID }: IconifiedButtonWidgetProps) {
+  const { w } = useScreenUtil();
+  return (
+    <View style={{ paddingHorizontal: w(5) }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: !!disabled }}
+        disabled={disabled}
+        onPress={onPress}
+        testID={testID}
+        style={({ pressed }) => [
+          styles.button,
+          { borderRadius: w(2), paddingHorizontal: w(4), opacity: pressed ? 0.8 : 1 },
+        ]}
+      >
+        <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors />
+        <Text numberOfLines={1} style={styles.label}>
+          {label}
+        </Text>
+        {/* Balances the picture so the label sits in the middle of the button. */}
+        <View style={styles.picture} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  picture: { width: 26, height: 26 },
+  label: {
+    flex: 1,
+    textAlign: 'center',
+    color: '#26325C',
+    fontFamily: poppins(400),
+    fontSize: 16,
+  },
+});

@@ -1,0 +1,38 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Animated, StyleSheet } from 'react-native';
+import type { Route, TabBarIndicatorProps } from 'react-native-tab-view';
+
+import { LineTabIndicator } from './LineTabIndicator';
+
+function tabBarProps(position: Animated.Value, widths: number[]): TabBarIndicatorProps<Route> {
+  return {
+    navigationState: { index: 0, routes: widths.map((_, index) => ({ key: `tab${index}` })) },
+    getTabWidth: (index) => widths[index]!,
+    position,
+    layout: { width: 375, height: 48 },
+    jumpTo: () => {},
+    width: 'auto',
+    direction: 'ltr',
+  };
+}
+
+function line() {
+  return StyleSheet.flatten(screen.root.props.style);
+}
+
+describe('LineTabIndicator', () => {
+  it('is a line of fixed length centred under the active tab, following the pager', async () => {
+    const position = new Animated.Value(0);
+    await render(
+      <LineTabIndicator tabBar={tabBarProps(position, [80, 120, 100])} color="#3E60FF" thickness={3} width={20} />,
+    );
+    expect(line()).toMatchObject({ position: 'absolute', bottom: 0, width: 20, height: 3, backgroundColor: '#3E60FF' });
+    expect(line().transform).toEqual([{ translateX: 30 }]); // 80 / 2 - 10
+
+    act(() => position.setValue(1));
+    expect(line().transform).toEqual([{ translateX: 130 }]); // 80 + 120 / 2 - 10
+
+    act(() => position.setValue(1.5));
+    expect(line().transform).toEqual([{ translateX: 185 }]); // half-way to 80 + 120 + 100 / 2 - 10
+  });
+});

@@ -1,0 +1,60 @@
+import { useEffect, useId } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+import { useStore } from 'zustand';
+
+import { colors } from './colors';
+import { poppins } from './fonts';
+import { mountOverlayLayer, overlayToastStore } from './overlayToasts';
+
+const toastConfig: ToastConfig = {
+  app: ({ text1 }) => (
+    <View accessible accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.toast}>
+      <Text style={styles.text}>{text1}</Text>
+    </View>
+  ),
+};
+
+/** The overlay layer of the picture toasts; only the newest mounted one paints. */
+function OverlayToastLayer() {
+  const layerId = useId();
+  useEffect(() => mountOverlayLayer(layerId), [layerId]);
+  const isTop = useStore(overlayToastStore, (state) => state.layers[state.layers.length - 1] === layerId);
+  const toasts = useStore(overlayToastStore, (state) => state.toasts);
+  if (!isTop) return null;
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.none]}>
+      {toasts.map((toast) => (
+        <View key={toast.id} style={[StyleSheet.absoluteFill, styles.centre, styles.none]}>
+          {toast.element}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/**
+ * Where toasts appear. Render it last in the app's root view, and once more
+ * inside every modal screen: a modal covers whatever the root renders.
+ */
+export function ToastHost() {
+  return (
+    <>
+      <OverlayToastLayer />
+      <Toast config={toastConfig} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  none: { pointerEvents: 'none' },
+  centre: { justifyContent: 'center', alignItems: 'center' },
+  toast: {
+    maxWidth: '90%',
+    backgroundColor: colors.toastBackground,
+    borderRadius: 24,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+  text: { color: colors.white, fontSize: 16, fontFamily: poppins(400), textAlign: 'center' },
+});
