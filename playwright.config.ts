@@ -59,6 +59,8 @@ export default defineConfig({
       WEB_DIR: path.resolve('dist/web-e2e'),
       DATA_DIR: mkdtempSync(path.join(os.tmpdir(), 'inkwellerie-e2e-')),
       DEV_ENDPOINTS: '1',
+      // The tests transform many photos anonymously from one address.
+      ANONYMOUS_DAILY_QUOTA: '100000',
     },
   },
 });

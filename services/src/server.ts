@@ -67,13 +67,14 @@ export async function startServices(
       ['ai', await buildAiService(ctx, logStream), settings.aiPort, settings.aiPublicUrl],
       ['main', await buildMainService(ctx, logStream), settings.mainPort, settings.mainPublicUrl],
     ];
+    // Before listening, so nothing past its retention is ever served; it logs with the bucket's logger.
+    const [[, bucketApp]] = services;
+    retention = await startRetention(ctx, bucketApp.log);
     for (const [name, app, port, publicUrl] of services) {
       await app.listen({ host: settings.bindAddress, port });
       started.push(app);
       urls[name] = publicUrl ?? `http://localhost:${(app.server.address() as AddressInfo).port}`;
     }
-    const [[, bucketApp]] = services;
-    retention = startRetention(ctx, (error) => bucketApp.log.error({ err: error }, 'retention sweep failed'));
     return { mainUrl: urls.main, aiUrl: urls.ai, bucketUrl: urls.bucket, settings, close };
   } catch (error) {
     await close();

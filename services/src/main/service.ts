@@ -3,6 +3,7 @@ import type { ServiceContext } from '../context.ts';
 import { buildService, type ServiceRoutes } from '../http/buildService.ts';
 import type { AppOptions } from '../http/createApp.ts';
 import * as cartoonizeToken from './routes/cartoonizeToken.ts';
+import * as catalogue from './routes/catalogue.ts';
 import * as checkAppVersion from './routes/checkAppVersion.ts';
 import * as devEvents from './routes/devEvents.ts';
 import * as getLogin from './routes/getLogin.ts';
@@ -12,13 +13,9 @@ import * as pages from './routes/pages.ts';
 import * as presignedUrl from './routes/presignedUrl.ts';
 import * as webBuild from './routes/webBuild.ts';
 
-/**
- * Every route of the main web service. The catalogue's routes join here: its
- * API under `signed`, its preview files under `open` (a second @fastify/static
- * there needs `decorateReply: false`; the web build's one owns `sendFile`).
- */
+/** Every route of the main web service; the catalogue's preview files live on the bucket. */
 const routes: ServiceRoutes = {
-  signed: [checkAppVersion, getLogin, login, presignedUrl, cartoonizeToken, logCartoonize],
+  signed: [checkAppVersion, getLogin, login, catalogue, presignedUrl, cartoonizeToken, logCartoonize],
   open: [pages, webBuild],
   dev: [devEvents],
 };

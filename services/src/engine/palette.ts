@@ -1,0 +1,69 @@
+import { createColourImage, type ColourImage } from './planes.ts';
+
+/** Channel weights that make RGB distances follow perceived difference more closely. */
+const WEIGHTS = [2, 4, 3] as const;
+const SAMPLES = 6000;
+const ROUNDS = 12;
+
+function distance(r: number, g: number, b: number, centre: Float64Array, k: number): number {
+  const dr = r - centre[k * 3]!;
+  const dg = g - centre[k * 3 + 1]!;
+  const db = b - centre[k * 3 + 2]!;
+  return WEIGHTS[0] * dr * dr + WEIGHTS[1] * dg * dg + WEIGHTS[2] * db * db;
+}
+
+function nearest(r: number, g: number, b: number, centres: Float64Array, count: number): number {
+  let best = 0;
+  let bestDistance = Infinity;
+  for (let k = 0; k < count; k++) {
+    const d = distance(r, g, b, centres, k);
+    if (d < bestDistance) {
+      bestDistance = d;
+      best = k;
+    }
+  }
+  return best;
+}
+
+/**
+ * Repaints the picture with its `count` most representative colours (k-means
+ * over a grid of samples, seeded from the darkest to the lightest sample so
+ * the result never varies), which gives the flat areas of cel animation.
+ */
+export function reduceColours(image: ColourImage, count: number): ColourImage {
+  const size = image.width * image.height;
+  const step = Math.max(1, Math.floor(size / SAMPLES));
+  const samples: number[] = [];
+  for (let i = 0; i < size; i += step) samples.push(i);
+  const byBrightness = [...samples].sort(
+    (a, b) => image.r[a]! + image.g[a]! + image.b[a]! - (image.r[b]! + image.g[b]! + image.b[b]!),
+  );
+  const centres = new Float64Array(count * 3);
+  for (let k = 0; k < count; k++) {
+    const pick = byBrightness[Math.floor(((k + 0.5) / count) * (byBrightness.length - 1))]!;
+    centres.set([image.r[pick]!, image.g[pick]!, image.b[pick]!], k * 3);
+  }
+  const sums = new Float64Array(count * 4);
+  for (let round = 0; round < ROUNDS; round++) {
+    sums.fill(0);
+    for (const i of samples) {
+      const k = nearest(image.r[i]!, image.g[i]!, image.b[i]!, centres, count);
+      sums[k * 4] += image.r[i]!;
+      sums[k * 4 + 1] += image.g[i]!;
+      sums[k * 4 + 2] += image.b[i]!;
+      sums[k * 4 + 3] += 1;
+    }
+    for (let k = 0; k < count; k++) {
+      const members = sums[k * 4 + 3]!;
+      if (members > 0) centres.set([sums[k * 4]! / members, sums[k * 4 + 1]! / members, sums[k * 4 + 2]! / members], k * 3);
+    }
+  }
+  const out = createColourImage(image.width, image.height);
+  for (let i = 0; i < size; i++) {
+    const k = nearest(image.r[i]!, image.g[i]!, image.b[i]!, centres, count);
+    out.r[i] = centres[k * 3]!;
+    out.g[i] = centres[k * 3 + 1]!;
+    out.b[i] = centres[k * 3 + 2]!;
+  }
+  return out;
+}

@@ -1,0 +1,315 @@
+/**
+ * Planar float pictures and the filters the styles are built from. Styles chain
+ * many filters, so values stay in floating point (0..1) until the final encode.
+ */
+
+/** Channel values, row-major; always backed by a plain (transferable) buffer. */
+export type Channel = Float32Array<ArrayBuffer>;
+
+/** One channel. */
+export interface Plane {
+  readonly width: number;
+  readonly height: number;
+  readonly data: Channel;
+}
+
+/** Three colour channels (red, green, blue), row-major. */
+export interface ColourImage {
+  readonly width: number;
+  readonly height: number;
+  readonly r: Channel;
+  readonly g: Channel;
+  readonly b: Channel;
+}
+
+export type Rgb = readonly [number, number, number];
+
+export function createPlane(width: number, height: number): Plane {
+  return { width, height, data: new Float32Array(width * height) };
+}
+
+export function createColourImage(width: number, height: number): ColourImage {
+  const size = width * height;
+  return { width, height, r: new Float32Array(size), g: new Float32Array(size), b: new Float32Array(size) };
+}
+
+/** Length in pixels that corresponds to `length` on a 720-pixel picture, so styles look alike at every size. */
+export function scaled(image: { width: number; height: number }, length: number): number {
+  return (length * Math.max(image.width, image.height)) / 720;
+}
+
+export function clamp01(value: number): number {
+  return value < 0 ? 0 : value > 1 ? 1 : value;
+}
+
+export function smoothstep(edge0: number, edge1: number, value: number): number {
+  const t = clamp01((value - edge0) / (edge1 - edge0));
+  return t * t * (3 - 2 * t);
+}
+
+/** Rec. 601 luma. */
+export function luma(image: ColourImage): Plane {
+  const out = createPlane(image.width, image.height);
+  const { r, g, b } = image;
+  for (let i = 0; i < out.data.length; i++) out.data[i] = 0.299 * r[i]! + 0.587 * g[i]! + 0.114 * b[i]!;
+  return out;
+}
+
+export function hexColour(hex: string): Rgb {
+  const value = Number.parseInt(hex.replace('#', ''), 16);
+  return [((value >> 16) & 255) / 255, ((value >> 8) & 255) / 255, (value & 255) / 255];
+}
+
+/** Pushes colours away from (amount > 1) or towards (amount < 1) their grey. */
+export function saturate(image: ColourImage, amount: number): ColourImage {
+  const out = createColourImage(image.width, image.height);
+  const { r, g, b } = image;
+  for (let i = 0; i < r.length; i++) {
+    const y = 0.299 * r[i]! + 0.587 * g[i]! + 0.114 * b[i]!;
+    out.r[i] = clamp01(y + (r[i]! - y) * amount);
+    out.g[i] = clamp01(y + (g[i]! - y) * amount);
+    out.b[i] = clamp01(y + (b[i]! - y) * amount);
+  }
+  return out;
+}
+
+/** Moves every pixel a fraction `amount` of the way to white: thinner paint. */
+export function lighten(image: ColourImage, amount: number): ColourImage {
+  const out = createColourImage(image.width, image.height);
+  for (const channel of ['r', 'g', 'b'] as const) {
+    const src = image[channel];
+    const dst = out[channel];
+    for (let i = 0; i < src.length; i++) dst[i] = src[i]! + (1 - src[i]!) * amount;
+  }
+  return out;
+}
+
+/** Per-pixel blend: `weight` 0 keeps `a`, 1 gives `b`. */
+export function mixImages(a: ColourImage, b: ColourImage, weight: Plane): ColourImage {
+  const out = createColourImage(a.width, a.height);
+  for (const channel of ['r', 'g', 'b'] as const) {
+    const x = a[channel];
+    const y = b[channel];
+    const dst = out[channel];
+    for (let i = 0; i < x.length; i++) {
+      dst[i] = x[i]! + (y[i]! - x[i]!) * weight.data[i]!;
+    }
+  }
+  return out;
+}
+
+/**
+ * Flattens brightness into `levels` bands with soft steps while keeping each
+ * pixel's colour difference from its grey, so hues survive the banding.
+ */
+export function quantiseLuma(image: ColourImage, levels: number, sharpness: number): ColourImage {
+  const out = createColourImage(image.width, image.height);
+  const step = 1 / (levels - 1);
+  const { r, g, b } = image;
+  for (let i = 0; i < r.length; i++) {
+    const y = 0.299 * r[i]! + 0.587 * g[i]! + 0.114 * b[i]!;
+    const nearest = Math.round(y / step) * step;
+    const banded = nearest + (step / 2) * Math.tanh(sharpness * (y - nearest));
+    const shift = banded - y;
+    out.r[i] = clamp01(r[i]! + shift);
+    out.g[i] = clamp01(g[i]! + shift);
+    out.b[i] = clamp01(b[i]! + shift);
+  }
+  return out;
+}
+
+/** Stretches a plane so its `low` and `high` quantiles map to 0 and 1 (quantiles read from a histogram). */
+export function stretchContrast(plane: Plane, low: number, high: number): Plane {
+  const bins = 1024;
+  const histogram = new Uint32Array(bins);
+  for (const value of plane.data) histogram[Math.min(Math.max(Math.floor(value * bins), 0), bins - 1)]++;
+  const quantile = (share: number) => {
+    const target = share * plane.data.length;
+    let seen = 0;
+    for (let bin = 0; bin < bins; bin++) {
+      seen += histogram[bin]!;
+      if (seen >= target) return bin / bins;
+    }
+    return 1;
+  };
+  const lo = quantile(low);
+  const range = Math.max(quantile(high) - lo, 1e-3);
+  const out = createPlane(plane.width, plane.height);
+  for (let i = 0; i < out.data.length; i++) out.data[i] = clamp01((plane.data[i]! - lo) / range);
+  return out;
+}
+
+/**
+ * Sliding-window means along rows then columns, edges clamped. The window at
+ * position p covers p - before .. p + after, so one routine serves both the
+ * centred blur and the corner-anchored windows of the Kuwahara filter. Columns
+ * are walked a row at a time to stay cache-friendly.
+ */
+function windowMeans(src: Channel, width: number, height: number, before: number, after: number): Channel {
+  const span = before + after + 1;
+  const tmp = new Float32Array(src.length);
+  for (let y = 0; y < height; y++) {
+    const row = y * width;
+    let sum = 0;
+    for (let k = -before; k <= after; k++) sum += src[row + Math.min(Math.max(k, 0), width - 1)]!;
+    for (let x = 0; x < width; x++) {
+      tmp[row + x] = sum / span;
+      sum += src[row + Math.min(x + after + 1, width - 1)]! - src[row + Math.max(x - before, 0)]!;
+    }
+  }
+  const out = new Float32Array(src.length);
+  const sums = new Float32Array(width);
+  for (let k = -before; k <= after; k++) {
+    const row = Math.min(Math.max(k, 0), height - 1) * width;
+    for (let x = 0; x < width; x++) sums[x] += tmp[row + x]!;
+  }
+  for (let y = 0; y < height; y++) {
+    const row = y * width;
+    const entering = Math.min(y + after + 1, height - 1) * width;
+    const leaving = Math.max(y - before, 0) * width;
+    for (let x = 0; x < width; x++) {
+      out[row + x] = sums[x]! / span;
+      sums[x] += tmp[entering + x]! - tmp[leaving + x]!;
+    }
+  }
+  return out;
+}
+
+/** Three box blurs whose sizes approximate a Gaussian of `sigma`. */
+function gaussianBlurData(src: Channel, width: number, height: number, sigma: number): Channel {
+  if (sigma < 0.4) return Float32Array.from(src);
+  const passes = 3;
+  let lower = Math.floor(Math.sqrt((12 * sigma * sigma) / passes + 1));
+  if (lower % 2 === 0) lower--;
+  const upper = lower + 2;
+  const lowerCount = Math.round(
+    (12 * sigma * sigma - passes * lower * lower - 4 * passes * lower - 3 * passes) / (-4 * lower - 4),
+  );
+  let data = src;
+  for (let pass = 0; pass < passes; pass++) {
+    const size = pass < lowerCount ? lower : upper;
+    data = windowMeans(data, width, height, (size - 1) / 2, (size - 1) / 2);
+  }
+  return data;
+}
+
+export function gaussianBlur(plane: Plane, sigma: number): Plane {
+  return { width: plane.width, height: plane.height, data: gaussianBlurData(plane.data, plane.width, plane.height, sigma) };
+}
+
+export function blurImage(image: ColourImage, sigma: number): ColourImage {
+  const { width, height } = image;
+  return {
+    width,
+    height,
+    r: gaussianBlurData(image.r, width, height, sigma),
+    g: gaussianBlurData(image.g, width, height, sigma),
+    b: gaussianBlurData(image.b, width, height, sigma),
+  };
+}
+
+/**
+ * Kuwahara filter: each pixel takes the mean colour of the least varied of the
+ * four windows that meet at it, which flattens texture but keeps edges sharp.
+ */
+export function kuwahara(image: ColourImage, radius: number): ColourImage {
+  const { width, height } = image;
+  const r = Math.max(1, Math.round(radius));
+  const y = luma(image).data;
+  const ySquared = y.map((v) => v * v);
+  // Each mean is stored at the window's top-left corner, so a pixel's four windows are found at offsets.
+  const means = (plane: Channel) => windowMeans(plane, width, height, 0, r);
+  const meanR = means(image.r);
+  const meanG = means(image.g);
+  const meanB = means(image.b);
+  const meanY = means(y);
+  const meanY2 = means(ySquared);
+  const variance = (index: number) => meanY2[index]! - meanY[index]! * meanY[index]!;
+  const out = createColourImage(width, height);
+  for (let py = 0; py < height; py++) {
+    const top = Math.max(py - r, 0) * width;
+    const bottom = py * width;
+    for (let px = 0; px < width; px++) {
+      const left = Math.max(px - r, 0);
+      let best = top + left;
+      let bestVariance = variance(best);
+      const upperRight = variance(top + px);
+      if (upperRight < bestVariance) {
+        bestVariance = upperRight;
+        best = top + px;
+      }
+      const lowerLeft = variance(bottom + left);
+      if (lowerLeft < bestVariance) {
+        bestVariance = lowerLeft;
+        best = bottom + left;
+      }
+      if (variance(bottom + px) < bestVariance) best = bottom + px;
+      const i = bottom + px;
+      out.r[i] = meanR[best]!;
+      out.g[i] = meanG[best]!;
+      out.b[i] = meanB[best]!;
+    }
+  }
+  return out;
+}
+
+/**
+ * Ink coverage (0..1) of drawn outlines: a difference of Gaussians marks the
+ * dark side of every edge; `sigma` sets the line width and `threshold` how
+ * faint an edge may be and still get a line.
+ */
+export function edgeInk(brightness: Plane, sigma: number, threshold: number, gain: number): Plane {
+  const narrow = gaussianBlur(brightness, sigma).data;
+  const wide = gaussianBlur(brightness, sigma * 1.6).data;
+  const out = createPlane(brightness.width, brightness.height);
+  for (let i = 0; i < out.data.length; i++) out.data[i] = clamp01((wide[i]! - narrow[i]! - threshold) * gain);
+  return out;
+}
+
+/** Lays ink of `colour` over the picture where `coverage` says, at `opacity`. */
+export function applyInk(image: ColourImage, coverage: Plane, colour: Rgb, opacity = 1): ColourImage {
+  const out = createColourImage(image.width, image.height);
+  const channels = ['r', 'g', 'b'] as const;
+  channels.forEach((channel, c) => {
+    const src = image[channel];
+    const dst = out[channel];
+    const ink = colour[c]!;
+    for (let i = 0; i < src.length; i++) {
+      const w = coverage.data[i]! * opacity;
+      dst[i] = src[i]! + (ink - src[i]!) * w;
+    }
+  });
+  return out;
+}
+
+/** Multiplies the picture by a paper or tint colour. */
+export function tint(image: ColourImage, colour: Rgb): ColourImage {
+  const out = createColourImage(image.width, image.height);
+  (['r', 'g', 'b'] as const).forEach((channel, c) => {
+    const src = image[channel];
+    const dst = out[channel];
+    for (let i = 0; i < src.length; i++) dst[i] = src[i]! * colour[c]!;
+  });
+  return out;
+}
+
+/**
+ * Flat cartoon colour without hue shifts: brightness in `levels` bands and the
+ * two colour-difference channels rounded to `chromaStep`, so small areas keep
+ * their own colour instead of joining a bigger neighbour's.
+ */
+export function quantiseColours(image: ColourImage, levels: number, chromaStep: number): ColourImage {
+  const out = createColourImage(image.width, image.height);
+  const step = 1 / (levels - 1);
+  const { r, g, b } = image;
+  for (let i = 0; i < r.length; i++) {
+    const y = 0.299 * r[i]! + 0.587 * g[i]! + 0.114 * b[i]!;
+    const cb = Math.round((b[i]! - y) / chromaStep) * chromaStep;
+    const cr = Math.round((r[i]! - y) / chromaStep) * chromaStep;
+    const yq = Math.round(y / step) * step;
+    out.r[i] = clamp01(yq + cr);
+    out.b[i] = clamp01(yq + cb);
+    out.g[i] = clamp01((yq - 0.299 * (yq + cr) - 0.114 * (yq + cb)) / 0.587);
+  }
+  return out;
+}

@@ -1,0 +1,107 @@
+import {
+  applyInk,
+  clamp01,
+  createColourImage,
+  createPlane,
+  edgeInk,
+  kuwahara,
+  luma,
+  saturate,
+  scaled,
+  smoothstep,
+  stretchContrast,
+  type ColourImage,
+  type Plane,
+  type Rgb,
+} from '../planes.ts';
+import { reduceColours } from '../palette.ts';
+import { halftone } from '../textures.ts';
+
+const INK: Rgb = [0.06, 0.05, 0.08];
+
+function flattened(image: ColourImage): ColourImage {
+  return kuwahara(kuwahara(image, scaled(image, 3)), scaled(image, 3));
+}
+
+function darknessOf(brightness: Plane, light: number, dark: number, strength: number): Plane {
+  const out = createPlane(brightness.width, brightness.height);
+  for (let i = 0; i < out.data.length; i++) out.data[i] = strength * smoothstep(light, dark, brightness.data[i]!);
+  return out;
+}
+
+export interface ComicColourParams {
+  dotColour: Rgb;
+  dotPitch: number;
+  lineWidth: number;
+}
+
+/** Comic-book colour: bold flat colours, shadows laid in as halftone dots, heavy outlines. */
+export function comicColour(image: ColourImage, params: ComicColourParams): ColourImage {
+  const smooth = flattened(image);
+  const brightness = luma(smooth);
+  const base = reduceColours(saturate(smooth, 1.6), 12);
+  const dots = halftone(darknessOf(brightness, 0.7, 0.15, 0.85), scaled(image, params.dotPitch), 45);
+  const dotted = applyInk(base, dots, params.dotColour, 0.8);
+  return applyInk(dotted, edgeInk(brightness, scaled(image, params.lineWidth), 0.008, 70), INK);
+}
+
+/** Black-and-white comic: solid blacks, halftone greys, white paper, thick brush lines. */
+export function comicNoir(image: ColourImage, paper: Rgb): ColourImage {
+  const smooth = flattened(image);
+  const brightness = stretchContrast(luma(smooth), 0.02, 0.98);
+  const dots = halftone(darknessOf(brightness, 0.85, 0.25, 0.9), scaled(image, 6), 45);
+  const out = createColourImage(image.width, image.height);
+  const lines = edgeInk(brightness, scaled(image, 2.6), 0.01, 60).data;
+  for (let i = 0; i < dots.data.length; i++) {
+    const solid = smoothstep(0.2, 0.14, brightness.data[i]!);
+    const ink = clamp01(Math.max(dots.data[i]!, solid, lines[i]!));
+    out.r[i] = paper[0] + (INK[0] - paper[0]) * ink;
+    out.g[i] = paper[1] + (INK[1] - paper[1]) * ink;
+    out.b[i] = paper[2] + (INK[2] - paper[2]) * ink;
+  }
+  return out;
+}
+
+/**
+ * Old newsprint: the colours separated into cyan, magenta, yellow and black
+ * screens at their classic angles, printed on yellowed paper.
+ */
+export function comicNewsprint(image: ColourImage, paper: Rgb): ColourImage {
+  const smooth = saturate(flattened(image), 1.4);
+  const { width, height } = image;
+  const pitch = scaled(image, 5.5);
+  const cyan = createPlane(width, height);
+  const magenta = createPlane(width, height);
+  const yellow = createPlane(width, height);
+  const black = createPlane(width, height);
+  for (let i = 0; i < cyan.data.length; i++) {
+    const c = 1 - smooth.r[i]!;
+    const m = 1 - smooth.g[i]!;
+    const y = 1 - smooth.b[i]!;
+    const k = Math.min(c, m, y) * 0.7;
+    // Newsprint drinks ink: the screens are printed a little lighter than the photo asks.
+    cyan.data[i] = (0.85 * (c - k)) / (1 - k);
+    magenta.data[i] = (0.85 * (m - k)) / (1 - k);
+    yellow.data[i] = (0.85 * (y - k)) / (1 - k);
+    black.data[i] = k;
+  }
+  const screens: ReadonlyArray<readonly [Plane, Rgb]> = [
+    [halftone(cyan, pitch, 15), [0.1, 0.65, 0.9]],
+    [halftone(magenta, pitch, 75), [0.9, 0.15, 0.5]],
+    [halftone(yellow, pitch, 0), [0.98, 0.86, 0.1]],
+    [halftone(black, pitch, 45), INK],
+  ];
+  const out = createColourImage(width, height);
+  out.r.fill(paper[0]);
+  out.g.fill(paper[1]);
+  out.b.fill(paper[2]);
+  for (const [coverage, ink] of screens) {
+    for (let i = 0; i < coverage.data.length; i++) {
+      const w = coverage.data[i]!;
+      out.r[i] = out.r[i]! * (1 - w + w * ink[0]);
+      out.g[i] = out.g[i]! * (1 - w + w * ink[1]);
+      out.b[i] = out.b[i]! * (1 - w + w * ink[2]);
+    }
+  }
+  return applyInk(out, edgeInk(luma(smooth), scaled(image, 1.8), 0.01, 60), INK, 0.9);
+}

@@ -1,0 +1,43 @@
+import {
+  applyInk,
+  createColourImage,
+  edgeInk,
+  gaussianBlur,
+  kuwahara,
+  luma,
+  scaled,
+  smoothstep,
+  stretchContrast,
+  type ColourImage,
+  type Rgb,
+} from '../planes.ts';
+
+/** Four inks from the darkest (shadows and outlines) to the lightest (highlights). */
+export type PopPalette = readonly [Rgb, Rgb, Rgb, Rgb];
+
+const BAND_EDGES = [0.3, 0.52, 0.74] as const;
+const BAND_SOFTNESS = 0.025;
+
+/** Screen-print pop art: brightness posterised into four flat inks of a loud palette, with thick outlines. */
+export function popArt(image: ColourImage, palette: PopPalette): ColourImage {
+  const smooth = kuwahara(kuwahara(image, scaled(image, 4)), scaled(image, 3));
+  const brightness = stretchContrast(gaussianBlur(luma(smooth), scaled(image, 1)), 0.02, 0.98);
+  const out = createColourImage(image.width, image.height);
+  for (let i = 0; i < brightness.data.length; i++) {
+    const y = brightness.data[i]!;
+    let colour = palette[0];
+    let [r, g, b] = colour;
+    BAND_EDGES.forEach((edge, band) => {
+      const next = palette[band + 1]!;
+      const w = smoothstep(edge - BAND_SOFTNESS, edge + BAND_SOFTNESS, y);
+      r += (next[0] - colour[0]) * w;
+      g += (next[1] - colour[1]) * w;
+      b += (next[2] - colour[2]) * w;
+      colour = next;
+    });
+    out.r[i] = r;
+    out.g[i] = g;
+    out.b[i] = b;
+  }
+  return applyInk(out, edgeInk(brightness, scaled(image, 2.4), 0.01, 60), palette[0]);
+}

@@ -1,0 +1,80 @@
+import {
+  applyInk,
+  blurImage,
+  clamp01,
+  createColourImage,
+  edgeInk,
+  gaussianBlur,
+  kuwahara,
+  lighten,
+  luma,
+  quantiseLuma,
+  saturate,
+  scaled,
+  type ColourImage,
+  type Rgb,
+} from '../planes.ts';
+import { paperTexture, valueNoise } from '../textures.ts';
+
+export interface WatercolourParams {
+  /** How far the washes are thinned towards the paper. */
+  thinning: number;
+  saturation: number;
+  paper: Rgb;
+  /** Sepia pen lines over the washes, at this opacity (0 for none). */
+  penLines: number;
+}
+
+/**
+ * Watercolour: washes that bleed across fine detail, pigment pooling darker at
+ * their edges, uneven granulated pigment and the tooth of cold-pressed paper.
+ */
+export function watercolour(image: ColourImage, params: WatercolourParams): ColourImage {
+  const { width, height } = image;
+  const smooth = kuwahara(kuwahara(image, scaled(image, 5)), scaled(image, 3));
+  const washes = lighten(
+    wobble(quantiseLuma(saturate(blurImage(smooth, scaled(image, 1.5)), params.saturation), 7, 10)),
+    params.thinning,
+  );
+  const brightness = luma(washes);
+  const spread = gaussianBlur(brightness, scaled(image, 5)).data;
+  // Two noise scales that do not share a lattice, so the pigment blotches show no grid.
+  const broadBlotches = valueNoise(width, height, scaled(image, 47), 7).data;
+  const fineBlotches = valueNoise(width, height, scaled(image, 19), 17).data;
+  const granules = valueNoise(width, height, scaled(image, 1.6), 8).data;
+  const paper = paperTexture(width, height, scaled(image, 1), 0.1, 9).data;
+  const out = createColourImage(width, height);
+  (['r', 'g', 'b'] as const).forEach((channel, c) => {
+    const src = washes[channel];
+    const dst = out[channel];
+    for (let i = 0; i < src.length; i++) {
+      const pooled = 1 + Math.min(Math.abs(brightness.data[i]! - spread[i]!) * 6, 0.8);
+      const blotch = 0.6 * broadBlotches[i]! + 0.4 * fineBlotches[i]!;
+      const pigment = (1 - src[i]!) * pooled * (0.84 + 0.32 * blotch) * (0.9 + 0.2 * granules[i]!);
+      dst[i] = clamp01((1 - pigment) * params.paper[c]! * paper[i]!);
+    }
+  });
+  if (params.penLines === 0) return out;
+  return applyInk(out, edgeInk(luma(smooth), scaled(image, 1.2), 0.01, 80), [0.32, 0.2, 0.12], params.penLines);
+}
+
+/** Pushes every edge a few pixels this way or that, as a brush would, so no outline is ruler-straight. */
+function wobble(image: ColourImage): ColourImage {
+  const { width, height } = image;
+  const amplitude = scaled(image, 5);
+  const shiftX = valueNoise(width, height, scaled(image, 24), 21).data;
+  const shiftY = valueNoise(width, height, scaled(image, 24), 22).data;
+  const out = createColourImage(width, height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = y * width + x;
+      const sx = Math.min(Math.max(Math.round(x + (shiftX[i]! - 0.5) * 2 * amplitude), 0), width - 1);
+      const sy = Math.min(Math.max(Math.round(y + (shiftY[i]! - 0.5) * 2 * amplitude), 0), height - 1);
+      const source = sy * width + sx;
+      out.r[i] = image.r[source]!;
+      out.g[i] = image.g[source]!;
+      out.b[i] = image.b[source]!;
+    }
+  }
+  return out;
+}
