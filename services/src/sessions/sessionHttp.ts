@@ -7,13 +7,19 @@ import { sessionCookieValue, sessionSetCookie, signSessionId, unsignSessionCooki
 export const WEB_COOKIE_HEADER = 'x-qv-cookie';
 export const WEB_SET_COOKIE_HEADER = 'x-qv-set-cookie';
 
-/** The logged-in account of a request, or undefined for an anonymous one. */
-export function currentAccount(request: FastifyRequest, ctx: ServiceContext): Account | undefined {
+/** The id of the request's live login session (from "cookie" or the web build's header), or undefined. */
+export function liveSessionId(request: FastifyRequest, ctx: ServiceContext): string | undefined {
   const webCookie = request.headers[WEB_COOKIE_HEADER];
   const header = webCookie !== undefined ? String(webCookie) : request.headers.cookie;
   const value = sessionCookieValue(header);
   const id = value && unsignSessionCookie(value, ctx.settings.sessionSecret);
-  const accountId = id ? ctx.sessions.accountIdOf(id) : undefined;
+  return id && ctx.sessions.accountIdOf(id) !== undefined ? id : undefined;
+}
+
+/** The logged-in account of a request, or undefined for an anonymous one. */
+export function currentAccount(request: FastifyRequest, ctx: ServiceContext): Account | undefined {
+  const id = liveSessionId(request, ctx);
+  const accountId = id === undefined ? undefined : ctx.sessions.accountIdOf(id);
   return accountId === undefined ? undefined : ctx.accounts.findById(accountId);
 }
 

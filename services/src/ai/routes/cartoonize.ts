@@ -7,7 +7,7 @@ import { renderTransformVideo } from '../../engine/transformVideo.ts';
 import { PROCESSING_TIME_HEADER } from '../../http/createApp.ts';
 import { anonymousDevice, QUOTA_MESSAGE } from '../AnonymousQuota.ts';
 import { isAvailable, readCartoonizeJob, type CartoonizeJob } from '../cartoonizeJob.ts';
-import { liveSessionId } from '../requestSession.ts';
+import { liveSessionId } from '../../sessions/sessionHttp.ts';
 
 type Body = Record<string, unknown>;
 

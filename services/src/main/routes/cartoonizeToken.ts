@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { anonymousDevice, QUOTA_MESSAGE } from '../../ai/AnonymousQuota.ts';
-import { liveSessionId } from '../../ai/requestSession.ts';
+import { liveSessionId } from '../../sessions/sessionHttp.ts';
 import type { ServiceContext } from '../../context.ts';
 
 /**
