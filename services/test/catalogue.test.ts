@@ -6,6 +6,7 @@ import { registerCatalogueRoute } from '../src/catalogue/catalogueRoute.ts';
 import { findPreview } from '../src/catalogue/previews.ts';
 import { isKnownAlgorithm, isVideoAlgorithm } from '../src/engine/algorithms.ts';
 import { isKnownSticker } from '../src/engine/stickers.ts';
+import { signedGet, startTestServices } from './appClient.ts';
 
 const BUCKET = 'http://127.0.0.1:9999';
 
@@ -157,7 +158,7 @@ describe('catalogue content', () => {
 describe('GET /api/tool/cartoonize_config/v3', () => {
   test('answers 200 with the catalogue, keys in the authored order', async () => {
     const app = Fastify();
-    registerCatalogueRoute(app, { bucketPublicUrl: BUCKET });
+    registerCatalogueRoute(app, { bucketPublicUrl: () => BUCKET });
     try {
       const address = await app.listen({ port: 0, host: '127.0.0.1' });
       const response = await fetch(`${address}/api/tool/cartoonize_config/v3`);
@@ -174,6 +175,24 @@ describe('GET /api/tool/cartoonize_config/v3', () => {
       assert.deepEqual(body, catalogue);
     } finally {
       await app.close();
+    }
+  });
+});
+
+describe('the catalogue of the running services', () => {
+  test('points its previews at the bucket the services really listen on', async () => {
+    const services = await startTestServices();
+    try {
+      const response = await signedGet(services.mainUrl, '/api/tool/cartoonize_config/v3');
+      assert.equal(response.status, 200);
+      const body = (await response.json()) as Catalogue;
+      const preview = Object.values(body.data.face!)[0]!;
+      const effect = Object.values(preview.effects)[0]!;
+      assert.ok(effect.image_url.startsWith(`${services.bucketUrl}/previews/`), effect.image_url);
+      const image = await fetch(effect.image_url);
+      assert.equal(image.status, 200);
+    } finally {
+      await services.close();
     }
   });
 });
