@@ -43,3 +43,36 @@ beforeEach(() => {
   resetPlatformFakes();
   logLines.length = 0;
 });
+
+// --- Home screen adapters (src/home, src/platform/connectivity, src/platform/video) ---
+jest.mock('@/platform/connectivity/connectivity', () => jest.requireActual('@/platform/connectivity/connectivity.fake'));
+jest.mock('@/platform/video/video', () => jest.requireActual('@/platform/video/video.fake'));
+jest.mock('@/home/cacheImage/previewFileStore', () => jest.requireActual('@/home/cacheImage/previewFileStore.fake'));
+
+beforeEach(() => {
+  jest.requireMock<typeof import('@/platform/connectivity/connectivity.fake')>('@/platform/connectivity/connectivity').connectivityFake.reset();
+  jest.requireMock<typeof import('@/home/cacheImage/previewFileStore.fake')>('@/home/cacheImage/previewFileStore').previewFilesFake.reset();
+});
+// --- end of home screen adapters ---
+
+// --- Photo adapters (src/photo, src/platform/{fileSystem,imagePicker,imageCompressor,videoPlayer,gallery,share,nativeBridge,mailComposer}) ---
+jest.mock('@/platform/fileSystem/fileSystem', () => jest.requireActual('@/platform/fileSystem/fileSystem.fake'));
+jest.mock('@/platform/imagePicker/imagePicker', () => jest.requireActual('@/platform/imagePicker/imagePicker.fake'));
+jest.mock('@/platform/imageCompressor/imageCompressor', () => jest.requireActual('@/platform/imageCompressor/imageCompressor.fake'));
+jest.mock('@/platform/videoPlayer/videoPlayer', () => jest.requireActual('@/platform/videoPlayer/videoPlayer.fake'));
+jest.mock('@/platform/gallery/gallery', () => jest.requireActual('@/platform/gallery/gallery.fake'));
+jest.mock('@/platform/share/share', () => jest.requireActual('@/platform/share/share.fake'));
+jest.mock('@/platform/nativeBridge/nativeBridge', () => jest.requireActual('@/platform/nativeBridge/nativeBridge.fake'));
+jest.mock('@/platform/mailComposer/mailComposer', () => jest.requireActual('@/platform/mailComposer/mailComposer.fake'));
+
+beforeEach(() => {
+  jest.requireActual<typeof import('@/platform/fileSystem/fileSystem.fake')>('@/platform/fileSystem/fileSystem.fake').fileSystemFake.reset();
+  jest.requireActual<typeof import('@/platform/imagePicker/imagePicker.fake')>('@/platform/imagePicker/imagePicker.fake').imagePickerFake.reset();
+  jest.requireActual<typeof import('@/platform/imageCompressor/imageCompressor.fake')>('@/platform/imageCompressor/imageCompressor.fake').imageCompressorFake.reset();
+  jest.requireActual<typeof import('@/platform/videoPlayer/videoPlayer.fake')>('@/platform/videoPlayer/videoPlayer.fake').videoPlayerFake.reset();
+  jest.requireActual<typeof import('@/platform/gallery/gallery.fake')>('@/platform/gallery/gallery.fake').galleryFake.reset();
+  jest.requireActual<typeof import('@/platform/share/share.fake')>('@/platform/share/share.fake').shareFake.reset();
+  jest.requireActual<typeof import('@/platform/nativeBridge/nativeBridge.fake')>('@/platform/nativeBridge/nativeBridge.fake').nativeBridgeFake.reset();
+  jest.requireActual<typeof import('@/platform/mailComposer/mailComposer.fake')>('@/platform/mailComposer/mailComposer.fake').mailComposerFake.reset();
+});
+// --- end of photo adapters ---

@@ -4,12 +4,24 @@
  * screen names double as those route names.
  */
 export interface ChoosePhotoScreenParams {
-  /** Key of the tab whose groups the screen offers. */
+  /** Key of the tab whose groups the screen offers (the catalogue's list of that tab). */
   tabKey: string;
   /** Key of the group that was tapped. */
   groupKey: string;
   /** Effect to preselect, when the card named one. */
   effectKey?: string;
+  /** Opened from the recent list: the groups are the recent controller's list, whatever `tabKey` says. */
+  isFromRecent: boolean;
+  /** Offer the "Include original" toggle. */
+  hasOriginalFace: boolean;
+}
+
+export interface ShareScreenParams {
+  /** Key of the effect selected on the choose-photo screen. */
+  effect: string;
+  /** An image result's base64 text, or the local path of a video result. */
+  media: string;
+  isVideoResult: boolean;
 }
 
 export interface EmailVerificationScreenParams {
@@ -20,7 +32,7 @@ export type RouteParams = {
   MyHomePage: undefined;
   '/HomeScreen': undefined;
   '/ChoosePhotoScreen': ChoosePhotoScreenParams;
-  '/ShareScreen': undefined;
+  '/ShareScreen': ShareScreenParams;
   '/LoginScreen': undefined;
   '/SignupScreen': undefined;
   '/InstaLoginScreen': undefined;

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { HomeScreen } from '@/home/HomeScreen';
+import { ChoosePhotoScreen } from '@/photo/ChoosePhotoScreen';
+import { ShareScreen } from '@/photo/ShareScreen';
 
 import { IntroductionScreen } from './IntroductionScreen';
 import { MyHomePage } from './MyHomePage';
@@ -11,8 +13,8 @@ import type { ScreenName } from './routes';
 export const screens: Record<ScreenName, ComponentType> = {
   MyHomePage,
   '/HomeScreen': HomeScreen,
-  '/ChoosePhotoScreen': PlaceholderScreen,
-  '/ShareScreen': PlaceholderScreen,
+  '/ChoosePhotoScreen': ChoosePhotoScreen,
+  '/ShareScreen': ShareScreen,
   '/LoginScreen': PlaceholderScreen,
   '/SignupScreen': PlaceholderScreen,
   '/InstaLoginScreen': PlaceholderScreen,

@@ -1,0 +1,51 @@
+import { Image, StyleSheet, View } from 'react-native';
+
+import type { EffectModel } from '@/catalogue/EffectModel';
+import { images } from '@/ui/images';
+import { useScreenUtil } from '@/ui/ScreenUtil';
+import { TitleTextWidget } from '@/ui/TitleTextWidget';
+
+import { UrlWidget } from './HomeCardEx';
+import { homeColors } from './homeColors';
+import { faceCardMetrics, thumbnailEffects } from './homeLayout';
+
+export interface HomeFaceCardWidgetProps {
+  group: EffectModel;
+  /** Width of the card. */
+  width: number;
+}
+
+/** One effect group: its thumbnails two by two, then its name and an arrow. */
+export function HomeFaceCardWidget({ group, width }: HomeFaceCardWidgetProps) {
+  const scaler = useScreenUtil();
+  const { dp } = scaler;
+  const { padding, gap, thumbnailSide, nameRowHeight, radius, thumbnailRadius } = faceCardMetrics(scaler, width);
+  const thumbnails = thumbnailEffects(group);
+  return (
+    <View style={{ width, borderRadius: radius, backgroundColor: homeColors.card, overflow: 'hidden' }}>
+      {thumbnails.length > 0 && (
+        <View style={[styles.thumbnails, { paddingTop: padding, paddingHorizontal: padding, gap }]}>
+          {thumbnails.map((effect, index) => (
+            <UrlWidget
+              key={`${index}:${effect.key}`}
+              url={effect.imageUrl}
+              width={thumbnailSide}
+              height={thumbnailSide}
+              borderRadius={thumbnailRadius}
+            />
+          ))}
+        </View>
+      )}
+      <View style={[styles.nameRow, { height: nameRowHeight, paddingHorizontal: padding }]}>
+        <TitleTextWidget text={group.displayName} color="#FFFFFF" weight={600} size={dp(16)} align="left" style={styles.name} />
+        <Image source={images.ic_next} accessible={false} style={{ width: dp(24), height: dp(24) }} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  thumbnails: { flexDirection: 'row', flexWrap: 'wrap' },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1, marginRight: 8 },
+});

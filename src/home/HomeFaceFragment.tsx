@@ -1,0 +1,64 @@
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, type ListRenderItem, useWindowDimensions, View } from 'react-native';
+
+import type { EffectModel } from '@/catalogue/EffectModel';
+import { useScreenUtil } from '@/ui/ScreenUtil';
+
+import { CardPressable } from './CardPressable';
+import { HomeFaceCardWidget } from './HomeFaceCardWidget';
+import { contentWidth, entryGap, faceCardHeight, itemLayouts } from './homeLayout';
+import { openChoosePhotoScreen } from './onEffectCategoryTap';
+
+export interface HomeFaceFragmentProps {
+  /** The tab's groups, in catalogue order; taken once, when the page is created. */
+  groups: readonly EffectModel[];
+  /** Offer the "Include original" option on the choose-photo screen (the "face" tab). */
+  hasOriginalFace: boolean;
+  /** Page name of the analytics event: the tab key. */
+  page: string;
+}
+
+/** A face-style tab: one card per effect group. */
+export function HomeFaceFragment({ groups: given, hasOriginalFace, page }: HomeFaceFragmentProps) {
+  const [groups] = useState(given);
+  const scaler = useScreenUtil();
+  const { width } = useWindowDimensions();
+  const cardWidth = contentWidth(width) - scaler.dp(40);
+
+  const layouts = useMemo(
+    () => itemLayouts(groups.map((group, index) => entryGap(scaler, index) + faceCardHeight(scaler, cardWidth, group))),
+    [groups, scaler, cardWidth],
+  );
+  const getItemLayout = useCallback((_: unknown, index: number) => layouts[index]!, [layouts]);
+
+  const renderItem = useCallback<ListRenderItem<EffectModel>>(
+    ({ item, index }) => (
+      <CardPressable
+        label={item.displayName || item.key}
+        onPress={() => openChoosePhotoScreen(page, { list: groups, pos: index, isFromRecent: false, hasOriginalFace })}
+        style={{ marginTop: entryGap(scaler, index), alignSelf: 'center' }}
+      >
+        <HomeFaceCardWidget group={item} width={cardWidth} />
+      </CardPressable>
+    ),
+    [cardWidth, groups, hasOriginalFace, page, scaler],
+  );
+
+  return (
+    <FlatList
+      testID={`page-${page}`}
+      data={groups as EffectModel[]}
+      renderItem={renderItem}
+      keyExtractor={groupKey}
+      getItemLayout={getItemLayout}
+      ListFooterComponent={<View style={{ height: scaler.dp(24) }} />}
+      initialNumToRender={4}
+      windowSize={7}
+      removeClippedSubviews
+    />
+  );
+}
+
+function groupKey(group: EffectModel, index: number): string {
+  return `${index}:${group.key}`;
+}

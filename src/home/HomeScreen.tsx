@@ -1,0 +1,228 @@
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Image, Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { type SceneRendererProps, TabView } from 'react-native-tab-view';
+import { useStore } from 'zustand';
+
+import { navigator } from '@/app/navigator';
+import { EffectMapEx } from '@/catalogue/EffectMapEx';
+import { HomeDataController } from '@/catalogue/HomeDataController';
+import { RecentController } from '@/catalogue/RecentController';
+import { API } from '@/core/api/API';
+import { events } from '@/core/events/events';
+import { log } from '@/core/log';
+import { put } from '@/core/registry';
+import { type ConnectionKind, connectivity } from '@/platform/connectivity';
+import { colors } from '@/ui/colors';
+import { images } from '@/ui/images';
+import { useScreenUtil } from '@/ui/ScreenUtil';
+import { TitleTextWidget } from '@/ui/TitleTextWidget';
+import { InkWell } from '@/ui/WidgetExtension';
+
+import { homeColors } from './homeColors';
+import { HomeFaceFragment } from './HomeFaceFragment';
+import { HomeFullBodyFragment } from './HomeFullBodyFragment';
+import { HomeRecentFragment } from './HomeRecentFragment';
+import { type HomeRoute, HomeTabBar, useTabLabelOptions } from './HomeTabBar';
+import { buildHomeTabs, type HomeTabConfig } from './homeTabs';
+
+export const NO_DATA_MESSAGE = 'No Data Found.';
+export const NO_NETWORK_MESSAGE = 'Oops! Please check your network connection.';
+
+// What the user-record refresh is told about the page that asks: only that there is one.
+const homePage = { route: '/HomeScreen' };
+
+/** True unless the platform reports that there is no connection. */
+export async function getConnectionStatus(): Promise<boolean> {
+  return (await connectivity.checkConnectivity()) !== 'none';
+}
+
+// Browsers report a live link as "other"; a connection of any known kind counts as back.
+function isConnected(kind: ConnectionKind): boolean {
+  return kind !== 'none' && kind !== 'unknown';
+}
+
+/** A new screen has controllers of its own, registered for the screens it opens. */
+function createControllers() {
+  const homeData = put(HomeDataController, new HomeDataController(), { replace: true });
+  const recent = put(RecentController, new RecentController(), { replace: true });
+  homeData.onInit();
+  recent.onInit();
+  return { homeData, recent };
+}
+
+/** The main page: a header, the catalogue's tabs and "Recent", one swipeable page per tab. */
+export function HomeScreen() {
+  const [{ homeData, recent }] = useState(createControllers);
+  const isLoading = useStore(homeData.store, (state) => state.isLoading);
+  const effectMap = useStore(homeData.store, (state) => state.effectMap);
+  // Bumped by connectivity changes: the body is built again from what is held.
+  const [revision, rebuild] = useReducer((count: number) => count + 1, 0);
+
+  useEffect(() => {
+    events.logEvent('homepage_loading');
+    API.getLogin(homePage, true).catch((reason: unknown) => log.warn('User refresh failed', reason));
+    return connectivity.onConnectivityChanged((kind) => {
+      if (isConnected(kind)) rebuild();
+    });
+  }, []);
+
+  const tabs = useMemo(() => (effectMap === undefined ? [] : buildHomeTabs(effectMap)), [effectMap]);
+
+  // Also when the stored history arrives after the catalogue: the recent page would stay empty otherwise.
+  const recentList = useStore(recent.store, (state) => state.recentList);
+  useEffect(() => {
+    if (effectMap !== undefined) recent.updateOriginData(EffectMapEx.allEffectList(effectMap));
+  }, [effectMap, recent, recentList, revision]);
+
+  let body: ReactNode;
+  if (isLoading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={colors.white} accessibilityLabel="Loading" />
+      </View>
+    );
+  } else if (effectMap === undefined) {
+    body = <NoCatalogueMessage revision={revision} />;
+  } else {
+    body = <HomeTabs tabs={tabs} recent={recent} />;
+  }
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="home-screen">
+      <NavBar />
+      {body}
+    </SafeAreaView>
+  );
+}
+
+/** The header (`navbar`): the title in the middle, the user icon at the right end. */
+function NavBar() {
+  const { dp } = useScreenUtil();
+  const icon = dp(32);
+  return (
+    <View style={[styles.navbar, { height: dp(56), paddingHorizontal: dp(16) }]}>
+      <View style={{ width: icon, height: icon }} />
+      <TitleTextWidget text="Home" color={colors.white} weight={600} size={dp(18)} role="header" style={styles.title} />
+      <InkWell label="Settings" onPress={() => void navigator.push('/SettingScreen')} ripple={false}>
+        <Image source={images.ic_user_round} style={{ width: icon, height: icon }} accessible={false} />
+      </InkWell>
+    </View>
+  );
+}
+
+/** What stands in for the tabs when there is no catalogue; the answer is asked afresh on every rebuild. */
+function NoCatalogueMessage({ revision }: { revision: number }) {
+  const { dp } = useScreenUtil();
+  // Unknown until the first answer; a later check keeps the last answer until it has its own.
+  const [connected, setConnected] = useState<boolean>();
+  useEffect(() => {
+    let live = true;
+    getConnectionStatus().then(
+      (answer) => {
+        if (live) setConnected(answer);
+      },
+      () => {
+        if (live) setConnected(false);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [revision]);
+  return (
+    <View style={styles.centre}>
+      <TitleTextWidget
+        text={connected === true ? NO_DATA_MESSAGE : NO_NETWORK_MESSAGE}
+        color={homeColors.message}
+        weight={500}
+        size={dp(16)}
+        maxLines={3}
+        style={{ paddingHorizontal: dp(24) }}
+      />
+    </View>
+  );
+}
+
+function HomeTabs({ tabs, recent }: { tabs: HomeTabConfig[]; recent: RecentController }) {
+  const { width } = useWindowDimensions();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const labelOptions = useTabLabelOptions();
+  const routes = useMemo(() => tabs.map(({ key, title }): HomeRoute => ({ key, title })), [tabs]);
+  const index = Math.min(currentIndex, routes.length - 1);
+
+  // Called when the pages settle on a page, after a swipe or a tap on a tab.
+  const onIndexChange = useCallback((next: number) => {
+    setCurrentIndex((current) => (next === current ? current : next));
+  }, []);
+
+  const renderScene = useCallback(
+    ({ route }: SceneRendererProps & { route: HomeRoute }) => {
+      const tab = tabs.find(({ key }) => key === route.key);
+      if (tab === undefined) return null;
+      return (
+        <PageScope focused={routes[index]?.key === route.key}>
+          <TabPage tab={tab} recent={recent} />
+        </PageScope>
+      );
+    },
+    [tabs, routes, index, recent],
+  );
+
+  return (
+    <TabView
+      navigationState={{ index, routes }}
+      renderScene={renderScene}
+      renderTabBar={(props) => <HomeTabBar {...props} />}
+      onIndexChange={onIndexChange}
+      initialLayout={{ width }}
+      pagerStyle={pagerStyle}
+      commonOptions={labelOptions}
+      // A page is made when it is first shown, or is next to the one shown, and then kept.
+      lazy
+      lazyPreloadDistance={1}
+    />
+  );
+}
+
+function TabPage({ tab, recent }: { tab: HomeTabConfig; recent: RecentController }) {
+  const page = tab.fragment;
+  switch (page.kind) {
+    case 'face':
+      return <HomeFaceFragment groups={page.groups} hasOriginalFace={page.hasOriginalFace} page={page.page} />;
+    case 'fullBody':
+      return <HomeFullBodyFragment groups={page.groups} page={page.page} />;
+    case 'recent':
+      return <HomeRecentFragment recentController={recent} />;
+  }
+}
+
+/**
+ * Keeps the pages that are not shown out of reach: the tab view hides them from
+ * assistive technology, and on web they also leave the keyboard's tab order.
+ */
+function PageScope({ focused, children }: { focused: boolean; children: ReactNode }) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = ref.current as unknown as HTMLElement | null;
+    if (node) node.inert = !focused;
+  }, [focused]);
+  return (
+    <View ref={ref} style={styles.page}>
+      {children}
+    </View>
+  );
+}
+
+// Browsers would take a sideways swipe of the pages for their own gestures (going back
+// in the history); the pages handle it, and vertical pans stay the lists' own.
+const pagerStyle = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as ViewStyle) : undefined;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  navbar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1 },
+});

@@ -1,0 +1,197 @@
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+
+import { navigator } from '@/app/navigator';
+import type { RouteParams } from '@/app/routes';
+import { RecentController } from '@/catalogue/RecentController';
+import { events } from '@/core/events/events';
+import { find, isRegistered } from '@/core/registry';
+import { poppins } from '@/ui/fonts';
+import { images } from '@/ui/images';
+import { LoadingOverlay } from '@/ui/LoadingOverlay';
+import { useScreenUtil } from '@/ui/ScreenUtil';
+
+import { pickImage, refreshRecentOnLeave, tapEffect, toggleOriginal } from './choosePhotoActions';
+import { choosePhotoArguments } from './choosePhotoArguments';
+import { ChoosePhotoScreenState, type ChoosePhotoScreenArguments } from './ChoosePhotoScreenState';
+import { ChoosePhotoTopBar } from './ChoosePhotoTopBar';
+import { EffectStrip } from './EffectStrip';
+import { EffectTile } from './EffectTile';
+import { askExitEditing } from './ExitEditingSheet';
+import { GroupNameStrip } from './GroupNameStrip';
+import { photoColors } from './photoColors';
+import { onDownloadTap, onShareTap } from './resultActions';
+import { ResultStage } from './ResultStage';
+import { groupStripStep } from './stripSync';
+import { useStripScroll } from './useStripScroll';
+
+/** Route "/ChoosePhotoScreen": pick a photo, choose effects, see, save and share the results. */
+export function ChoosePhotoScreen() {
+  const route = useRoute<RouteProp<RouteParams, '/ChoosePhotoScreen'>>();
+  const [args] = useState(() => choosePhotoArguments(route.params));
+  return args === undefined ? <EffectsUnavailable /> : <ChoosePhotoContent args={args} />;
+}
+
+/** Opened for groups the catalogue no longer holds (for instance before it has loaded). */
+function EffectsUnavailable() {
+  return (
+    <SafeAreaView style={styles.screen} testID="choose-photo-screen">
+      <ChoosePhotoTopBar
+        showPickers={false}
+        showResultActions={false}
+        onBack={() => void navigator.pop()}
+        onGallery={() => undefined}
+        onCamera={() => undefined}
+        onDownload={() => undefined}
+        onShare={() => undefined}
+      />
+      <View style={styles.unavailable}>
+        <Text style={styles.unavailableText}>These effects are not available right now.</Text>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function ChoosePhotoContent({ args }: { args: ChoosePhotoScreenArguments }) {
+  const navigation = useNavigation();
+  const { w, dp } = useScreenUtil();
+  const [state] = useState(
+    () => new ChoosePhotoScreenState(args, isRegistered(RecentController) ? find(RecentController) : new RecentController(), navigation),
+  );
+  const { controller } = state;
+  const isLoading = useStore(controller.store, (s) => s.isLoading);
+  const isPhotoSelect = useStore(controller.store, (s) => s.isPhotoSelect);
+  const isPhotoDone = useStore(controller.store, (s) => s.isPhotoDone);
+  const isChecked = useStore(controller.store, (s) => s.isChecked);
+  const lastSelectedIndex = useStore(controller.store, (s) => s.lastSelectedIndex);
+  const lastItemIndex = useStore(controller.store, (s) => s.lastItemIndex);
+  const lastItemIndex1 = useStore(controller.store, (s) => s.lastItemIndex1);
+  const photoUri = useStore(controller.store, (s) => s.imageFile?.uri);
+
+  const groupScroll = useStripScroll({ initialEntry: args.pos });
+  const scrollGroupNames = groupScroll.scrollToEntry;
+  const lastScrollIndex = useRef(0);
+  const followEffectStrip = useCallback(
+    (visible: number[]) => {
+      const step = groupStripStep(visible, args.pos, args.list.length, lastScrollIndex.current);
+      if (step === undefined) return;
+      controller.setLastItemIndex1(step.highlight);
+      lastScrollIndex.current = step.highlight;
+      scrollGroupNames(step.scrollTo);
+    },
+    [args, controller, scrollGroupNames],
+  );
+  const effectScroll = useStripScroll({ initialEntry: args.pos, onVisibleChange: followEffectStrip });
+
+  useEffect(() => () => state.dispose(), [state]);
+
+  // Every road out (system back, gesture, the top bar) asks first while a result is on show.
+  const leaveConfirmed = useRef(false);
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (leaveConfirmed.current) return;
+        refreshRecentOnLeave(state);
+        if (!controller.state.isPhotoDone) return;
+        event.preventDefault();
+        void askExitEditing().then((exit) => {
+          if (!exit) return;
+          leaveConfirmed.current = true;
+          navigation.dispatch(event.data.action);
+        });
+      }),
+    [navigation, state, controller],
+  );
+
+  const onBack = () => {
+    events.logEvent('result_back');
+    if (navigator.canPop()) void navigator.pop();
+    else void navigator.replace('/HomeScreen');
+  };
+  const onEffect = (group: number, effect: number) => {
+    tapEffect(state, navigation, group, effect);
+    groupScroll.scrollToEntry(group);
+  };
+  const onGroupName = (group: number) => {
+    controller.setLastItemIndex1(group);
+    effectScroll.scrollToEntry(group);
+  };
+
+  const tileSize = w(20);
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']} testID="choose-photo-screen">
+      <ChoosePhotoTopBar
+        showPickers={isPhotoSelect || isPhotoDone}
+        showResultActions={isPhotoDone}
+        onBack={onBack}
+        onGallery={() => void pickImage(state, navigation, 'gallery', 'result')}
+        onCamera={() => void pickImage(state, navigation, 'camera', 'result')}
+        onDownload={() => void onDownloadTap(state)}
+        onShare={() => void onShareTap(state)}
+      />
+      <ResultStage
+        state={state}
+        onChooseGallery={() => void pickImage(state, navigation, 'gallery', 'center')}
+        onTakeSelfie={() => void pickImage(state, navigation, 'camera', 'center')}
+        onDelete={() => state.removePhoto()}
+      />
+      {args.hasOriginalFace && (
+        <Pressable
+          onPress={() => toggleOriginal(state)}
+          accessibilityRole="checkbox"
+          aria-checked={isChecked}
+          accessibilityLabel="Include original"
+          style={styles.originalRow}
+          testID="include-original"
+        >
+          <Image source={isChecked ? images.ic_checked : images.ic_unchecked} style={{ width: dp(20), height: dp(20) }} accessible={false} />
+          <Text style={styles.originalText}>Include original</Text>
+        </Pressable>
+      )}
+      <EffectStrip
+        groups={args.list}
+        separated={!args.isFromRecent}
+        height={dp(args.isFromRecent ? 150 : 100)}
+        stripRef={effectScroll.ref}
+        onStripLayout={effectScroll.onLayout}
+        onStripScroll={effectScroll.onScroll}
+        onEntryLayout={effectScroll.onEntryLayout}
+        renderTile={(group, effect) => {
+          const item = [...args.list[group]!.effects.values()][effect]!;
+          return (
+            <EffectTile
+              effect={item}
+              size={tileSize}
+              selected={group === lastItemIndex && effect === lastSelectedIndex}
+              showName={args.isFromRecent}
+              originalFaceUri={isChecked && item.originalFace ? photoUri : undefined}
+              onPress={() => onEffect(group, effect)}
+            />
+          );
+        }}
+      />
+      {!args.isFromRecent && (
+        <GroupNameStrip
+          groups={args.list}
+          highlighted={lastItemIndex1}
+          stripRef={groupScroll.ref}
+          onStripLayout={groupScroll.onLayout}
+          onEntryLayout={groupScroll.onEntryLayout}
+          onPress={onGroupName}
+        />
+      )}
+      <LoadingOverlay isLoading={isLoading} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#161719' },
+  originalRow: { flexDirection: 'row', alignItems: 'center', gap: 8, alignSelf: 'flex-start', paddingHorizontal: 16, paddingVertical: 8 },
+  originalText: { color: '#FFFFFF', fontFamily: poppins(500), fontSize: 14 },
+  unavailable: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  unavailableText: { color: photoColors.mutedText, fontFamily: poppins(400), fontSize: 15, textAlign: 'center' },
+});

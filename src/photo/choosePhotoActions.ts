@@ -1,0 +1,81 @@
+import type { PageContext } from '@/core/api/API';
+import { events } from '@/core/events/events';
+import { log } from '@/core/log';
+import { type ImageSource, imagePicker, PickerError } from '@/platform/imagePicker';
+import { showToast } from '@/ui/CommonExtension';
+import { showCameraPermissionDialog, showPhotoLibraryPermissionDialog } from '@/ui/dialog_util';
+
+import type { ChoosePhotoScreenState } from './ChoosePhotoScreenState';
+import { imageCompressAndGetFile } from './imageCompressAndGetFile';
+
+/** Where a pick was started: the buttons before any photo, or the top bar. */
+export type PickOrigin = 'center' | 'result';
+
+export const PickMessages = {
+  cancelled: 'cancelled',
+  invalid: 'Try to select valid image',
+} as const;
+
+/**
+ * Takes or picks a photo, prepares it and starts its first run. A failure
+ * leaves the photo and result there before.
+ */
+export async function pickImage(
+  state: ChoosePhotoScreenState,
+  context: PageContext,
+  source: ImageSource,
+  from: PickOrigin,
+): Promise<void> {
+  events.logEvent('upload_photo', { method: source === 'camera' ? 'camera' : 'photo', from });
+  const { controller } = state;
+  let prepared;
+  try {
+    const picked = await imagePicker.pickImage(source);
+    if (picked === null) {
+      showToast(PickMessages.cancelled);
+      return;
+    }
+    // Large photos take a moment to recompress: the overlay keeps taps out meanwhile.
+    controller.changeIsLoading(true);
+    prepared = await imageCompressAndGetFile(picked);
+  } catch (error) {
+    controller.changeIsLoading(false);
+    if (error instanceof PickerError) {
+      if (error.code === 'camera_access_denied') void showCameraPermissionDialog();
+      else if (error.code === 'photo_access_denied') void showPhotoLibraryPermissionDialog();
+      else log.warn(`The picker refused (${error.code})`, error);
+      return;
+    }
+    log.warn('The picked photo could not be prepared', error);
+    showToast(PickMessages.invalid);
+    return;
+  }
+  state.beginPhotoSession(prepared);
+  void state.getCartoon(context);
+}
+
+/** An effect tile: the selection moves to it, and with a photo there a run starts. */
+export function tapEffect(state: ChoosePhotoScreenState, context: PageContext, group: number, effect: number): void {
+  const { controller } = state;
+  controller.setLastSelectedIndex(effect);
+  controller.setLastItemIndex(group);
+  controller.setLastItemIndex1(group);
+  if (controller.state.imageFile === undefined) return;
+  controller.changeIsPhotoSelect(true);
+  controller.changeIsLoading(true);
+  void state.getCartoon(context);
+}
+
+/** "Include original": only the next run uses the new value. */
+export function toggleOriginal(state: ChoosePhotoScreenState): boolean {
+  return state.controller.changeIsChecked(!state.controller.state.isChecked);
+}
+
+/** Brings the recent list up to date with the effects used here; not awaited. */
+export function refreshRecentOnLeave(state: ChoosePhotoScreenState): void {
+  const recent = state.recentController;
+  recent
+    .loadingFromCache()
+    .then(() => recent.refreshDataList())
+    .catch((error: unknown) => log.warn('The recent list was not refreshed', error));
+}

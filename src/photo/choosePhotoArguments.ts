@@ -1,0 +1,44 @@
+import type { ChoosePhotoScreenParams } from '@/app/routes';
+import { EffectMapEx } from '@/catalogue/EffectMapEx';
+import type { EffectModel } from '@/catalogue/EffectModel';
+import { HomeDataController } from '@/catalogue/HomeDataController';
+import { RecentController } from '@/catalogue/RecentController';
+import { find, isRegistered } from '@/core/registry';
+import { log } from '@/core/log';
+
+import type { ChoosePhotoScreenArguments } from './ChoosePhotoScreenState';
+
+function groupsOf(params: ChoosePhotoScreenParams): readonly EffectModel[] {
+  if (params.isFromRecent) return isRegistered(RecentController) ? find(RecentController).recentModelList : [];
+  const effectMap = isRegistered(HomeDataController) ? find(HomeDataController).effectMap : undefined;
+  if (effectMap === undefined) return [];
+  try {
+    return EffectMapEx.effectList(effectMap, params.tabKey);
+  } catch (error) {
+    log.warn(`The catalogue has no list for "${params.tabKey}"`, error);
+    return [];
+  }
+}
+
+/**
+ * The screen's arguments from its route params: the groups of the tab (or
+ * of the recent list) and the positions of the tapped group and effect.
+ * Undefined when the catalogue no longer holds them.
+ */
+export function choosePhotoArguments(params: ChoosePhotoScreenParams): ChoosePhotoScreenArguments | undefined {
+  const list = groupsOf(params);
+  // Recent groups are one-effect copies: several may share a group key.
+  const pos = list.findIndex(
+    (group) => group.key === params.groupKey && (!params.isFromRecent || params.effectKey === undefined || group.effects.has(params.effectKey)),
+  );
+  if (pos < 0) return undefined;
+  const keys = [...list[pos]!.effects.keys()];
+  const effectPos = params.effectKey === undefined ? -1 : keys.indexOf(params.effectKey);
+  return {
+    list,
+    pos,
+    itemPos: effectPos < 0 ? undefined : effectPos,
+    isFromRecent: params.isFromRecent,
+    hasOriginalFace: params.hasOriginalFace,
+  };
+}

@@ -1,0 +1,76 @@
+import { navigator } from '@/app/navigator';
+import { events } from '@/core/events/events';
+import { log } from '@/core/log';
+import { gallery } from '@/platform/gallery';
+import { showFailedToast, showImageSavedOkToast, showToast, showVideoSavedOkToast } from '@/ui/CommonExtension';
+
+import { base64ToBytes } from './base64Image';
+import type { ChoosePhotoScreenState } from './ChoosePhotoScreenState';
+import { GallerySaver } from './GallerySaver';
+
+/** The key of the selected effect, which the download and share events name. */
+function selectedKey(state: ChoosePhotoScreenState): string {
+  return state.selectedEffect()?.effect.key ?? '';
+}
+
+/** The address of the video on show: the one its player plays. */
+function videoAddress(state: ChoosePhotoScreenState): string {
+  const player = state.results.getState().videoPlayer;
+  if (player !== undefined) return player.source;
+  const selected = state.selectedEffect();
+  return selected === undefined ? '' : `${state._getAiHostByStyle(selected.effect)}/resource/${state.controller.state.videoUrl}`;
+}
+
+/** The download button: the result on show goes to the gallery. */
+export async function onDownloadTap(state: ChoosePhotoScreenState): Promise<void> {
+  events.logEvent('result_download', { effect: selectedKey(state) });
+  const { controller } = state;
+  if (!controller.state.isVideo) {
+    // Only a save the gallery took is reported as saved.
+    let saved = false;
+    try {
+      saved = await gallery.saveImage(base64ToBytes(state.results.getState().resultData), `Inkwellerie_${Date.now()}`);
+    } catch (error) {
+      log.warn('The image was not saved', error);
+    }
+    if (saved) showImageSavedOkToast();
+    else showFailedToast();
+    return;
+  }
+  controller.changeIsLoading(true);
+  try {
+    const path = await GallerySaver.saveVideo(videoAddress(state), true);
+    controller.changeIsLoading(false);
+    state.videoPath = path;
+    if (path !== '') showVideoSavedOkToast();
+    else showFailedToast();
+  } catch (error) {
+    log.warn('The video was not saved', error);
+    controller.changeIsLoading(false);
+    showFailedToast();
+  }
+}
+
+/** The share button: "Save & Share" with the result on show (a local copy for a video). */
+export async function onShareTap(state: ChoosePhotoScreenState): Promise<void> {
+  const effect = selectedKey(state);
+  events.logEvent('result_share', { effect });
+  const { controller } = state;
+  if (!controller.state.isVideo) {
+    void navigator.push('/ShareScreen', { effect, media: state.results.getState().resultData, isVideoResult: false });
+    return;
+  }
+  controller.changeIsLoading(true);
+  let path: string;
+  try {
+    path = await GallerySaver.saveVideo(videoAddress(state), false);
+  } catch (error) {
+    log.warn('The video could not be fetched for sharing', error);
+    controller.changeIsLoading(false);
+    showToast('Oops Failed!');
+    return;
+  }
+  controller.changeIsLoading(false);
+  state.videoPath = path;
+  void navigator.push('/ShareScreen', { effect, media: path, isVideoResult: true });
+}

@@ -1,0 +1,35 @@
+import type { LocalFile } from './index';
+
+/** The type a browser gives a file of this name, from its extension. */
+export function mimeTypeOf(name: string): string {
+  const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
+  const types: Record<string, string> = {
+    jpg: 'image/jpeg',
+    jpeg: 'image/jpeg',
+    png: 'image/png',
+    webp: 'image/webp',
+    mp4: 'video/mp4',
+    mov: 'video/quicktime',
+  };
+  return types[extension] ?? 'application/octet-stream';
+}
+
+/** The file's contents as a Blob of the type its name suggests. */
+export async function blobOf(file: LocalFile): Promise<Blob> {
+  const blob = await (await fetch(file.uri)).blob();
+  return blob.type === '' ? new Blob([blob], { type: mimeTypeOf(file.name) }) : blob;
+}
+
+/** Hands the file to the browser as a download named `file.name`. */
+export async function downloadInBrowser(file: LocalFile): Promise<void> {
+  const address = URL.createObjectURL(await blobOf(file));
+  const link = document.createElement('a');
+  link.href = address;
+  link.download = file.name;
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  // The download has started from the address; give it a moment before letting go.
+  setTimeout(() => URL.revokeObjectURL(address), 60_000);
+}

@@ -1,0 +1,39 @@
+import { mimeTypeOf } from './browserFiles';
+import { fetchBytes } from './fetchBytes';
+import type { FileSystem, LocalFile } from './index';
+
+// A browser has no directories: a written file is a Blob behind a "blob:"
+// address, and a second write under the same name in the same "directory"
+// replaces the first, as on a device.
+const written = new Map<string, LocalFile>();
+
+function writeBlob(key: string, name: string, bytes: Uint8Array): LocalFile {
+  const previous = written.get(key);
+  if (previous !== undefined) URL.revokeObjectURL(previous.uri);
+  const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeTypeOf(name) });
+  const file = { uri: URL.createObjectURL(blob), name, size: blob.size };
+  written.set(key, file);
+  return file;
+}
+
+export const fileSystem = {
+  async readBody(file) {
+    // Without a type the PUT goes out with no content-type of its own.
+    const blob = await (await fetch(file.uri)).blob();
+    return new Blob([blob]);
+  },
+  async write(directory, name, bytes) {
+    return writeBlob(`${directory}/${name}`, name, bytes);
+  },
+  async download(url, name, timeoutMs) {
+    const { status, bytes } = await fetchBytes(url, timeoutMs);
+    if (status >= 400) return { status };
+    return { status, file: writeBlob(`cache/${name}`, name, bytes) };
+  },
+  async remove(file) {
+    for (const [key, entry] of written) {
+      if (entry.uri === file.uri) written.delete(key);
+    }
+    if (file.uri.startsWith('blob:')) URL.revokeObjectURL(file.uri);
+  },
+} satisfies FileSystem;

@@ -1,0 +1,33 @@
+import { Asset, requestPermissionsAsync } from 'expo-media-library';
+
+import { log } from '@/core/log';
+
+import { fileSystem, type LocalFile } from '../fileSystem';
+import type { Gallery } from './index';
+import { pictureFileName } from './pictureFileName';
+
+/** Adds the file to the gallery; false for a refused permission or a failed save. */
+async function addToGallery(file: LocalFile): Promise<boolean> {
+  try {
+    const permission = await requestPermissionsAsync(true);
+    if (!permission.granted) return false;
+    await Asset.create(file.uri);
+    return true;
+  } catch (error) {
+    log.warn('The gallery refused the file', error);
+    return false;
+  }
+}
+
+export const gallery = {
+  async saveImage(bytes, name) {
+    const file = await fileSystem.write('cache', pictureFileName(bytes, name), bytes);
+    try {
+      return await addToGallery(file);
+    } finally {
+      // The gallery keeps its own copy.
+      await fileSystem.remove(file);
+    }
+  },
+  saveVideo: (file) => addToGallery(file),
+} satisfies Gallery;

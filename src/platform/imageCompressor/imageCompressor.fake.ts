@@ -1,0 +1,33 @@
+import { fileSystem } from '../fileSystem';
+import type { ImageCompressor, JpegOptions } from './index';
+
+const calls: JpegOptions[] = [];
+let refuse = false;
+
+/**
+ * Jest has no canvas or native codec: the fake writes the photo's bytes
+ * unchanged under the new name and records what it was asked for.
+ */
+export const imageCompressor = {
+  async compressToJpeg(source, options) {
+    calls.push({ ...options });
+    if (refuse) throw new Error('The compressor wrote no file');
+    const bytes = await fileSystem.readBody(source);
+    if (!(bytes instanceof Uint8Array)) throw new Error('The fake file system holds bytes only');
+    return fileSystem.write('cache', options.name, bytes);
+  },
+} satisfies ImageCompressor;
+
+export const imageCompressorFake = {
+  get calls(): readonly JpegOptions[] {
+    return calls;
+  },
+  /** Makes every later call fail, as when the photo cannot be decoded. */
+  refuseAll(): void {
+    refuse = true;
+  },
+  reset(): void {
+    calls.length = 0;
+    refuse = false;
+  },
+};

@@ -1,0 +1,25 @@
+import { File, Paths } from 'expo-file-system';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
+import type { ImageCompressor } from './index';
+import { scaledToMinimum } from './scaledToMinimum';
+
+// The manipulator loads the photo upright (it applies the orientation tag) and
+// writes a new JPEG without the original's metadata.
+export const imageCompressor = {
+  async compressToJpeg(source, { quality, minWidth, minHeight, name }) {
+    const original = await ImageManipulator.manipulate(source.uri).renderAsync();
+    const size = scaledToMinimum(original, minWidth, minHeight);
+    const image = size === undefined ? original : await ImageManipulator.manipulate(original).resize(size).renderAsync();
+    try {
+      const saved = await image.saveAsync({ compress: quality / 100, format: SaveFormat.JPEG });
+      const target = new File(Paths.cache, name);
+      if (target.exists) target.delete();
+      new File(saved.uri).move(target);
+      return { uri: target.uri, name: target.name, size: target.size };
+    } finally {
+      if (image !== original) image.release();
+      original.release();
+    }
+  },
+} satisfies ImageCompressor;

@@ -1,0 +1,18 @@
+import type { LocalFile } from '../fileSystem';
+
+export interface MailDraft {
+  subject: string;
+  recipients: string[];
+  ccRecipients: string[];
+  bccRecipients: string[];
+  body: string;
+  attachments: LocalFile[];
+  isHtml: boolean;
+}
+
+export interface MailComposer {
+  /** Opens the e-mail composer with the draft; resolves once it has been handed over. */
+  compose(draft: MailDraft): Promise<void>;
+}
+
+export { mailComposer } from './mailComposer';

@@ -1,0 +1,18 @@
+import type { MailComposer, MailDraft } from './index';
+
+const drafts: MailDraft[] = [];
+
+export const mailComposer = {
+  async compose(draft) {
+    drafts.push(draft);
+  },
+} satisfies MailComposer;
+
+export const mailComposerFake = {
+  get drafts(): readonly MailDraft[] {
+    return drafts;
+  },
+  reset(): void {
+    drafts.length = 0;
+  },
+};

@@ -1,0 +1,13 @@
+import { composeAsync } from 'expo-mail-composer';
+
+import { downloadInBrowser } from '../fileSystem/browserFiles';
+import type { MailComposer } from './index';
+
+// A "mailto:" address carries no attachment: the files are downloaded first,
+// for the user to attach.
+export const mailComposer = {
+  async compose({ attachments, ...draft }) {
+    for (const file of attachments) await downloadInBrowser(file);
+    await composeAsync(draft);
+  },
+} satisfies MailComposer;

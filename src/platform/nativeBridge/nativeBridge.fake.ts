@@ -1,0 +1,29 @@
+import type { NativeBridge, NativeBridgeMethod } from './index';
+
+export interface BridgeCall {
+  method: NativeBridgeMethod;
+  args: unknown;
+}
+
+const calls: BridgeCall[] = [];
+const installed = new Set<string>();
+
+export const nativeBridge = {
+  async invokeMethod(method, args) {
+    calls.push({ method, args });
+    if (method === 'AppInstall') return installed.has((args as { path: string }).path) as never;
+    return undefined as never;
+  },
+} satisfies NativeBridge;
+
+export const nativeBridgeFake = {
+  /** Identifiers of the apps the fake device has. */
+  installed,
+  get calls(): readonly BridgeCall[] {
+    return calls;
+  },
+  reset(): void {
+    calls.length = 0;
+    installed.clear();
+  },
+};

@@ -1,0 +1,6 @@
+import type { SharedFileType } from './index';
+
+/** The type a shared file is announced with: the app writes JPEG pictures and MP4 videos. */
+export function mimeTypeFor(type: SharedFileType): string {
+  return type === 'image' ? 'image/jpeg' : 'video/mp4';
+}

@@ -1,0 +1,45 @@
+import { useEvent, useEventListener } from 'expo';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { LoopingVideoComponent } from './index';
+
+/** The looping video on expo-video; `muted` for platforms that refuse to autoplay sound. */
+export function createLoopingVideo({ muted }: { muted: boolean }): LoopingVideoComponent {
+  return function LoopingVideo({ uri, style, onPlayingChange }) {
+    const player = useVideoPlayer(uri, (created) => {
+      created.loop = true;
+      created.muted = muted;
+    });
+    const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });
+
+    // Playing starts once the player is ready (a browser player can only start once its view is mounted).
+    useEventListener(player, 'statusChange', ({ status }) => {
+      if (status === 'readyToPlay') player.play();
+    });
+    useEffect(() => {
+      if (player.status === 'readyToPlay') player.play();
+    }, [player]);
+
+    useEffect(() => {
+      onPlayingChange?.(isPlaying);
+    }, [isPlaying, onPlayingChange]);
+
+    // useVideoPlayer releases the player after unmount; stop it first so no
+    // frame or sound outlives the view.
+    useEffect(() => () => player.pause(), [player]);
+
+    return (
+      <View style={[styles.frame, style]}>
+        <VideoView player={player} style={styles.fill} contentFit="cover" nativeControls={false} allowsPictureInPicture={false} />
+      </View>
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  // A browser's video element keeps its own size unless told its width and height.
+  fill: { width: '100%', height: '100%' },
+});
