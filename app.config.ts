@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 import { existsSync } from 'node:fs';
 
 // Build-time settings for the native projects. The maker supplies the Firebase
@@ -11,6 +12,24 @@ function serviceFile(setting: string | undefined, fallback: string): { googleSer
   const file = setting ?? fallback;
   return existsSync(file) ? { googleServicesFile: file } : {};
 }
+
+// Apps the share screen checks for (Android 11+ only answers for packages it declares).
+const SHARE_TARGET_PACKAGES = ['com.facebook.katana', 'com.instagram.android', 'com.whatsapp'];
+
+const withShareTargetQueries: ConfigPlugin = (expoConfig) =>
+  withAndroidManifest(expoConfig, (modConfig) => {
+    const manifest = modConfig.modResults.manifest as typeof modConfig.modResults.manifest & {
+      queries?: { package?: { $: { 'android:name': string } }[] }[];
+    };
+    const declared = new Set(
+      (manifest.queries ?? []).flatMap((query) => (query.package ?? []).map((entry) => entry.$['android:name'])),
+    );
+    const missing = SHARE_TARGET_PACKAGES.filter((name) => !declared.has(name));
+    if (missing.length > 0) {
+      manifest.queries = [...(manifest.queries ?? []), { package: missing.map((name) => ({ $: { 'android:name': name } })) }];
+    }
+    return modConfig;
+  });
 
 const config: ExpoConfig = {
   name: 'Inkwellerie',
@@ -25,7 +44,7 @@ const config: ExpoConfig = {
     buildNumber: env.APP_BUILD ?? '1',
     ...serviceFile(env.IOS_GOOGLE_SERVICES_FILE, './native/GoogleService-Info.plist'),
     infoPlist: {
-      LSApplicationQueriesSchemes: ['instagram', 'whatsapp', 'fb'],
+      LSApplicationQueriesSchemes: ['fbapi', 'instagram', 'whatsapp'],
     },
   },
   android: {
@@ -58,4 +77,4 @@ const config: ExpoConfig = {
   ],
 };
 
-export default config;
+export default withShareTargetQueries(config);
