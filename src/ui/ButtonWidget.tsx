@@ -1,10 +1,11 @@
 import { useId } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 
 import { poppins } from './fonts';
 import { useScreenUtil } from './ScreenUtil';
 import { raised } from './shadow';
+import { InkWell } from './WidgetExtension';
 
 export interface ButtonWidgetProps {
   label: string;
@@ -27,18 +28,12 @@ export function ButtonWidget({ label, onPress, padding, radius, disabled, testID
   const corner = Math.min(radius ?? w(10), height / 2);
   return (
     <View style={{ paddingHorizontal: padding ?? w(5) }}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled: !!disabled }}
+      <InkWell
+        label={label}
         disabled={disabled}
         onPress={onPress}
         testID={testID}
-        style={({ pressed }) => [
-          styles.button,
-          { borderRadius: corner, opacity: pressed ? 0.85 : 1 },
-          raised(h(2), '#3E60FF7F'),
-        ]}
+        style={[styles.button, { borderRadius: corner }, raised(h(2), '#3E60FF7F')]}
       >
         <View style={[StyleSheet.absoluteFill, { borderRadius: corner, overflow: 'hidden' }]}>
           <Svg width="100%" height="100%">
@@ -54,7 +49,7 @@ export function ButtonWidget({ label, onPress, padding, radius, disabled, testID
         <Text numberOfLines={1} style={styles.label}>
           {label}
         </Text>
-      </Pressable>
+      </InkWell>
     </View>
   );
 }

@@ -1,7 +1,8 @@
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { poppins } from './fonts';
 import { useScreenUtil } from './ScreenUtil';
+import { InkWell } from './WidgetExtension';
 
 export interface IconifiedButtonWidgetProps {
   label: string;
@@ -17,17 +18,12 @@ export function IconifiedButtonWidget({ label, picture, onPress, disabled, testI
   const { w } = useScreenUtil();
   return (
     <View style={{ paddingHorizontal: w(5) }}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled: !!disabled }}
+      <InkWell
+        label={label}
         disabled={disabled}
         onPress={onPress}
         testID={testID}
-        style={({ pressed }) => [
-          styles.button,
-          { borderRadius: w(2), paddingHorizontal: w(4), opacity: pressed ? 0.8 : 1 },
-        ]}
+        style={[styles.button, { borderRadius: w(2), paddingHorizontal: w(4) }]}
       >
         <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors />
         <Text numberOfLines={1} style={styles.label}>
@@ -35,7 +31,7 @@ export function IconifiedButtonWidget({ label, picture, onPress, disabled, testI
         </Text>
         {/* Balances the picture so the label sits in the middle of the button. */}
         <View style={styles.picture} />
-      </Pressable>
+      </InkWell>
     </View>
   );
 }

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { poppins } from './fonts';
 import { useScreenUtil } from './ScreenUtil';
+import { InkWell } from './WidgetExtension';
 
 export interface RoundedBorderBtnWidgetProps {
   label: string;
@@ -23,19 +24,17 @@ export function RoundedBorderBtnWidget({
   const { w } = useScreenUtil();
   return (
     <View style={{ paddingHorizontal: w(5) }}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled: !!disabled }}
+      <InkWell
+        label={label}
         disabled={disabled}
         onPress={onPress}
         testID={testID}
-        style={({ pressed }) => [styles.button, { borderColor: color, opacity: pressed ? 0.7 : 1 }]}
+        style={[styles.button, { borderColor: color }]}
       >
         <Text numberOfLines={1} style={[styles.label, { color }]}>
           {label}
         </Text>
-      </Pressable>
+      </InkWell>
     </View>
   );
 }
