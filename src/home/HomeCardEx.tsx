@@ -35,7 +35,8 @@ export function LoadingWidget({ style }: { style?: StyleProp<ViewStyle> }) {
   );
 }
 
-function PicturePreview({ url, width, height, borderRadius = 0 }: UrlWidgetProps) {
+/** An effect's cached preview picture, with a spinner while it loads or when it cannot be had. */
+export function PicturePreview({ url, width, height, borderRadius = 0 }: UrlWidgetProps) {
   const image = useCachedImage(url);
   const [shownUri, setShownUri] = useState<string>();
   const uri = typeof image === 'object' ? image.uri : undefined;

@@ -1,12 +1,11 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EffectItem } from '@/catalogue/EffectItem';
-import { isVideoPreview } from '@/home/HomeCardEx';
+import { isVideoPreview, PicturePreview } from '@/home/HomeCardEx';
 import { EffectVideoPlayer } from '@/home/EffectVideoPlayer';
 import { poppins } from '@/ui/fonts';
 import { images } from '@/ui/images';
 
-import { EffectTilePicture } from './EffectTilePicture';
 import { photoColors } from './photoColors';
 
 export interface EffectTileProps {
@@ -39,7 +38,7 @@ export function EffectTile({ effect, size, selected, showName, originalFaceUri, 
         {isVideoPreview(effect.imageUrl) ? (
           <EffectVideoPlayer url={effect.imageUrl} style={{ width: inner, height: inner, borderRadius: 8 }} />
         ) : (
-          <EffectTilePicture url={effect.imageUrl} size={inner} />
+          <PicturePreview url={effect.imageUrl} width={inner} height={inner} borderRadius={8} />
         )}
         {effect.key.endsWith('-transform') && (
           <Image source={images.ic_video} style={[styles.videoBadge, { width: size * 0.24, height: size * 0.24 }]} accessible={false} />
