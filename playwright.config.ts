@@ -1,25 +1,14 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { chromiumPath } from './scripts/lib/chromiumPath';
 
 // The web build is made for these ports by scripts/e2e.mjs before the run.
 const mainPort = Number(process.env.E2E_MAIN_PORT ?? 18080);
 const aiPort = Number(process.env.E2E_AI_PORT ?? 18081);
 const bucketPort = Number(process.env.E2E_BUCKET_PORT ?? 18082);
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found on PATH; install Debian\'s "chromium" or set CHROMIUM_PATH');
-}
 
 export const e2eUrls = {
   main: `http://localhost:${mainPort}`,

@@ -5,7 +5,6 @@
  * after compression, and the requests of a first run and of a switch back.
  * Run with `npm run bench:pipeline` (BENCH_SKIP_BUILD=1 reuses the last build).
  */
-import { execSync } from 'node:child_process';
 import path from 'node:path';
 
 import { type Browser, chromium, type Page, type Request } from 'playwright-core';
@@ -13,6 +12,7 @@ import sharp from 'sharp';
 
 import { startServicesProcess, stopServicesProcess } from './lib/servicesProcess.cjs';
 import { buildWeb, portSetting, root } from './lib/webBuild.mjs';
+import { chromiumPath } from './lib/chromiumPath';
 
 const ports = {
   main: portSetting('BENCH_MAIN_PORT', 38080),
@@ -48,17 +48,6 @@ async function cameraJpeg(width: number, height: number): Promise<Buffer> {
   return sharp(base).composite([{ input: noise, blend: 'overlay' }]).jpeg({ quality: 92 }).toBuffer();
 }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found on PATH; install Debian\'s "chromium" or set CHROMIUM_PATH');
-}
 
 interface TimedRequest {
   method: string;
