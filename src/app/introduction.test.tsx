@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
-import { http } from '@/platform/http';
-import { preferences } from '@/platform/preferences';
+import { http } from '@/platform/http/http';
+import { preferences } from '@/platform/preferences/preferences';
 import { stackScreens, TestNavigator } from '@/testing/TestNavigator';
 
 import { _checkIntroductionPage, _onContinueClick, setUpdateRequiredListener } from './introduction';

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { analytics } from '@/platform/analytics';
-import { attribution } from '@/platform/attribution';
-import { firebase } from '@/platform/firebase';
+import { analytics } from '@/platform/analytics/analytics';
+import { attribution } from '@/platform/attribution/attribution';
+import { firebase } from '@/platform/firebase/firebase';
 import { closeStorageBox, journal } from '@/testing/platformFakes';
 import { logLines } from '@/testing/logCapture';
 

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { linking } from '@/platform/linking';
+import { linking } from '@/platform/linking/linking';
 
 /** Sent as the "type" field of login and sign-up requests. */
 export const APP_TYPE = `app_inkwellerie_${Platform.OS === 'ios' ? 'ios' : 'android'}`;

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { LoopingVideo } from '@/platform/video';
+import { LoopingVideo } from '@/platform/video/video';
 
 export interface EffectVideoPlayerProps {
   /** Address of the video. */

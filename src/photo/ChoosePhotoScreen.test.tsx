@@ -11,7 +11,7 @@ import { put, resetRegistry } from '@/core/registry';
 import { analyticsFake } from '@/platform/analytics/analytics.fake';
 import { fileSystemFake } from '@/platform/fileSystem/fileSystem.fake';
 import { galleryFake } from '@/platform/gallery/gallery.fake';
-import { PickerError } from '@/platform/imagePicker';
+import { PickerError } from '@/platform/imagePicker/types';
 import { imagePickerFake } from '@/platform/imagePicker/imagePicker.fake';
 import { videoPlayerFake } from '@/platform/videoPlayer/videoPlayer.fake';
 import { stackScreens } from '@/testing/TestNavigator';

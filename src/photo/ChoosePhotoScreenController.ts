@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { LocalFile } from '@/platform/fileSystem';
+import type { LocalFile } from '@/platform/fileSystem/types';
 
 export interface ChoosePhotoState {
   /** A photo has been picked for this screen. */

@@ -13,7 +13,8 @@ import { SharedPreferencesHelper } from '@/core/session/SharedPreferencesHelper'
 import { analyticsFake } from '@/platform/analytics/analytics.fake';
 import { connectivityFake } from '@/platform/connectivity/connectivity.fake';
 import { fileSystemFake } from '@/platform/fileSystem/fileSystem.fake';
-import { http, type HttpRequest } from '@/platform/http';
+import { http } from '@/platform/http/http';
+import type { HttpRequest } from '@/platform/http/types';
 
 import { base64ImageType } from './base64Image';
 import { type ChoosePhotoScreenArguments, ChoosePhotoScreenState, PipelineMessages, resourceUrlOf } from './ChoosePhotoScreenState';

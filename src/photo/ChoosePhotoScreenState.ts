@@ -11,11 +11,12 @@ import { API, type PageContext } from '@/core/api/API';
 import { events } from '@/core/events/events';
 import { log } from '@/core/log';
 import { UserModel } from '@/core/session/UserModel';
-import { connectivity } from '@/platform/connectivity';
-import type { LocalFile } from '@/platform/fileSystem';
-import { fileSystem } from '@/platform/fileSystem';
-import { http } from '@/platform/http';
-import { type ResultVideoPlayer, videoPlayers } from '@/platform/videoPlayer';
+import { connectivity } from '@/platform/connectivity/connectivity';
+import type { LocalFile } from '@/platform/fileSystem/types';
+import { fileSystem } from '@/platform/fileSystem/fileSystem';
+import { http } from '@/platform/http/http';
+import type { ResultVideoPlayer } from '@/platform/videoPlayer/types';
+import { videoPlayers } from '@/platform/videoPlayer/videoPlayer';
 import { showToast } from '@/ui/CommonExtension';
 
 import { ChoosePhotoScreenController } from './ChoosePhotoScreenController';

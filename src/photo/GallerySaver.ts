@@ -1,7 +1,8 @@
 import { settings } from '@/config/settings';
-import { fileSystem, type LocalFile } from '@/platform/fileSystem';
+import { fileSystem } from '@/platform/fileSystem/fileSystem';
+import type { LocalFile } from '@/platform/fileSystem/types';
 import { lastPathSegment } from '@/platform/fileSystem/fetchBytes';
-import { gallery } from '@/platform/gallery';
+import { gallery } from '@/platform/gallery/gallery';
 import { isLocalFilePath, isVideo } from '@/ui/files';
 
 /** A download answered with a status of 400 or above; the message is the status code. */

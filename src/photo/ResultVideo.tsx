@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { type ResultVideoPlayer, VideoSurface } from '@/platform/videoPlayer';
+import type { ResultVideoPlayer } from '@/platform/videoPlayer/types';
+import { VideoSurface } from '@/platform/videoPlayer/videoPlayer';
 
 export interface ResultVideoProps {
   player: ResultVideoPlayer;

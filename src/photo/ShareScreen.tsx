@@ -5,8 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { navigator } from '@/app/navigator';
 import type { RouteParams } from '@/app/routes';
-import type { ScreenRect } from '@/platform/share';
-import { videoPlayers } from '@/platform/videoPlayer';
+import type { ScreenRect } from '@/platform/share/types';
+import { videoPlayers } from '@/platform/videoPlayer/videoPlayer';
 import { poppins } from '@/ui/fonts';
 import { images } from '@/ui/images';
 import { useScreenUtil } from '@/ui/ScreenUtil';

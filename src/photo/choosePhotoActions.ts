@@ -1,7 +1,8 @@
 import type { PageContext } from '@/core/api/API';
 import { events } from '@/core/events/events';
 import { log } from '@/core/log';
-import { type ImageSource, imagePicker, PickerError } from '@/platform/imagePicker';
+import { type ImageSource, PickerError } from '@/platform/imagePicker/types';
+import { imagePicker } from '@/platform/imagePicker/imagePicker';
 import { showToast } from '@/ui/CommonExtension';
 import { showCameraPermissionDialog, showPhotoLibraryPermissionDialog } from '@/ui/dialog_util';
 

@@ -1,5 +1,5 @@
-import type { LocalFile } from '@/platform/fileSystem';
-import { imageCompressor } from '@/platform/imageCompressor';
+import type { LocalFile } from '@/platform/fileSystem/types';
+import { imageCompressor } from '@/platform/imageCompressor/imageCompressor';
 
 /** Photos below this many bytes are uploaded as picked. */
 export const COMPRESSION_THRESHOLD = 204_800;

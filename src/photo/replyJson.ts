@@ -1,4 +1,4 @@
-import type { HttpResponse } from '@/platform/http';
+import type { HttpResponse } from '@/platform/http/types';
 
 export type ReplyJson = Record<string, unknown>;
 

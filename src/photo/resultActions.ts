@@ -1,7 +1,7 @@
 import { navigator } from '@/app/navigator';
 import { events } from '@/core/events/events';
 import { log } from '@/core/log';
-import { gallery } from '@/platform/gallery';
+import { gallery } from '@/platform/gallery/gallery';
 import { showFailedToast, showImageSavedOkToast, showToast, showVideoSavedOkToast } from '@/ui/CommonExtension';
 
 import { base64ToBytes } from './base64Image';

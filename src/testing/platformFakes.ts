@@ -1,13 +1,13 @@
-import type { AdSdk } from '@/platform/ads';
-import type { CredentialStore } from '@/platform/credentials';
-import type { FirebaseCore } from '@/platform/firebase';
+import type { AdSdk } from '@/platform/ads/types';
+import type { CredentialStore } from '@/platform/credentials/types';
+import type { FirebaseCore } from '@/platform/firebase/types';
 import { createPrefixedStore, MemoryStorage } from '@/platform/keyValue';
-import type { AddressOpener } from '@/platform/linking';
-import type { Orientation } from '@/platform/orientation';
+import type { AddressOpener } from '@/platform/linking/types';
+import type { Orientation } from '@/platform/orientation/types';
 import type { PackageInfo } from '@/platform/packageInfo';
-import type { PreferencesStore } from '@/platform/preferences';
-import type { StorageBox } from '@/platform/storageBox';
-import type { TrackingPrompt } from '@/platform/tracking';
+import type { PreferencesStore } from '@/platform/preferences/types';
+import type { StorageBox } from '@/platform/storageBox/types';
+import type { TrackingPrompt } from '@/platform/tracking/types';
 
 /**
  * In-memory stand-ins for the platform adapters that cannot run under Jest.

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { linking } from '@/platform/linking';
+import { linking } from '@/platform/linking/linking';
 import { logLines } from '@/testing/logCapture';
 import { linking as linkingFake } from '@/testing/platformFakes';
 

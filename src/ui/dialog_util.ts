@@ -1,5 +1,5 @@
 import { log } from '@/core/log';
-import { linking } from '@/platform/linking';
+import { linking } from '@/platform/linking/linking';
 
 import { showAlert } from './AlertDialog';
 

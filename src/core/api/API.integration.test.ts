@@ -3,8 +3,9 @@ import { createServer } from 'node:net';
 
 import { APP_TYPE } from '@/core/links';
 import { clearSession, saveLoginCookie } from '@/core/session/session';
-import { credentials } from '@/platform/credentials';
-import { http, type HttpRequest } from '@/platform/http';
+import { credentials } from '@/platform/credentials/credentials';
+import { http } from '@/platform/http/http';
+import type { HttpRequest } from '@/platform/http/types';
 import { logLines } from '@/testing/logCapture';
 
 import { API } from './API';

@@ -1,5 +1,6 @@
-import { credentials } from '@/platform/credentials';
-import { http, type HttpRequest } from '@/platform/http';
+import { credentials } from '@/platform/credentials/credentials';
+import { http } from '@/platform/http/http';
+import type { HttpRequest } from '@/platform/http/types';
 import { packageInfo } from '@/testing/platformFakes';
 import { logLines } from '@/testing/logCapture';
 

@@ -6,8 +6,9 @@ import { log } from '@/core/log';
 import { LOGIN_COOKIE_KEY, PrefKeys, SESSION_COOKIE_NAME } from '@/core/session/keys';
 import { SharedPreferencesHelper } from '@/core/session/SharedPreferencesHelper';
 import { UserModel } from '@/core/session/UserModel';
-import { credentials } from '@/platform/credentials';
-import { http, type HttpResponse } from '@/platform/http';
+import { credentials } from '@/platform/credentials/credentials';
+import { http } from '@/platform/http/http';
+import type { HttpResponse } from '@/platform/http/types';
 import { osName } from '@/platform/os';
 import { getPackageInfo } from '@/platform/packageInfo';
 

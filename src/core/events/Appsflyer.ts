@@ -1,5 +1,6 @@
 import { log } from '@/core/log';
-import { attribution, type Attribution } from '@/platform/attribution';
+import { attribution } from '@/platform/attribution/attribution';
+import type { Attribution } from '@/platform/attribution/types';
 
 /** The started SDK, as the rest of the app uses it. */
 export type AppsflyerSdk = Omit<Attribution, 'start'>;

@@ -1,7 +1,7 @@
 import { PrefKeys } from '@/core/session/keys';
 import { SharedPreferencesHelper } from '@/core/session/SharedPreferencesHelper';
 import { UserModel } from '@/core/session/UserModel';
-import { analytics } from '@/platform/analytics';
+import { analytics } from '@/platform/analytics/analytics';
 import { analyticsFake } from '@/platform/analytics/analytics.fake';
 import { attributionFake } from '@/platform/attribution/attribution.fake';
 import { logLines } from '@/testing/logCapture';

@@ -1,7 +1,7 @@
 import { log } from '@/core/log';
 import { utils } from '@/core/session/session';
-import type { AnalyticsParams } from '@/platform/analytics';
-import { analytics } from '@/platform/analytics';
+import type { AnalyticsParams } from '@/platform/analytics/types';
+import { analytics } from '@/platform/analytics/analytics';
 import { osName } from '@/platform/os';
 import { getPackageInfo } from '@/platform/packageInfo';
 

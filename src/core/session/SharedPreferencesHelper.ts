@@ -1,4 +1,4 @@
-import { preferences } from '@/platform/preferences';
+import { preferences } from '@/platform/preferences/preferences';
 
 /** Typed access to the preferences store; each call reads or writes one key. */
 export const SharedPreferencesHelper = {

@@ -2,9 +2,9 @@ import { act, render } from '@testing-library/react-native';
 
 import { navigator } from '@/app/navigator';
 import { API } from '@/core/api/API';
-import { http } from '@/platform/http';
-import { preferences } from '@/platform/preferences';
-import { storageBox } from '@/platform/storageBox';
+import { http } from '@/platform/http/http';
+import { preferences } from '@/platform/preferences/preferences';
+import { storageBox } from '@/platform/storageBox/storageBox';
 import { stackScreens, TestNavigator } from '@/testing/TestNavigator';
 
 import { utils } from './session';

@@ -1,6 +1,6 @@
-import { credentials } from '@/platform/credentials';
-import { preferences } from '@/platform/preferences';
-import { storageBox } from '@/platform/storageBox';
+import { credentials } from '@/platform/credentials/credentials';
+import { preferences } from '@/platform/preferences/preferences';
+import { storageBox } from '@/platform/storageBox/storageBox';
 
 import { clearSession, findSessionCookie, saveLoginCookie, utils } from './session';
 import { UserModel } from './UserModel';

@@ -2,10 +2,10 @@ import { navigator } from '@/app/navigator';
 import type { ScreenName } from '@/app/routes';
 import { API, type PageContext } from '@/core/api/API';
 import { textForm } from '@/core/api/textForm';
-import type { HttpResponse } from '@/platform/http';
-import { credentials } from '@/platform/credentials';
-import { preferences } from '@/platform/preferences';
-import { storageBox } from '@/platform/storageBox';
+import type { HttpResponse } from '@/platform/http/types';
+import { credentials } from '@/platform/credentials/credentials';
+import { preferences } from '@/platform/preferences/preferences';
+import { storageBox } from '@/platform/storageBox/storageBox';
 
 import { BoxKeys, LOGIN_COOKIE_KEY, PrefKeys, SESSION_COOKIE_NAME } from './keys';
 import { SharedPreferencesHelper } from './SharedPreferencesHelper';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { storageBox } from '@/platform/storageBox';
+import { storageBox } from '@/platform/storageBox/storageBox';
 
 import { CachedImageCacheManager, type CachedImage, previewCacheConfig } from './CachedImageCacheManager';
 import { createPreviewFileStore } from './previewFileStore';

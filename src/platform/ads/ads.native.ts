@@ -1,6 +1,6 @@
 import mobileAds from 'react-native-google-mobile-ads';
 
-import type { AdSdk } from './index';
+import type { AdSdk } from './types';
 
 export const ads = {
   async initialize() {

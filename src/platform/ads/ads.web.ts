@@ -1,4 +1,4 @@
-import type { AdSdk } from './index';
+import type { AdSdk } from './types';
 
 // No ad network in the web build.
 export const ads = {

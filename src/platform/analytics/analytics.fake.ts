@@ -1,4 +1,4 @@
-import type { Analytics, AnalyticsParams } from './index';
+import type { Analytics, AnalyticsParams } from './types';
 
 export interface RecordedAnalyticsEvent {
   name: string;

@@ -1,6 +1,6 @@
 import { getAnalytics, logEvent, setDefaultEventParameters } from '@react-native-firebase/analytics';
 
-import type { Analytics } from './index';
+import type { Analytics } from './types';
 
 export const analytics = {
   setDefaultEventParameters: (params) => setDefaultEventParameters(getAnalytics(), params),

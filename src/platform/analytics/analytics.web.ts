@@ -1,6 +1,6 @@
 import { sendToDevSink } from './devEventSink';
 
-import type { Analytics } from './index';
+import type { Analytics } from './types';
 
 // Firebase's own rule for event names; the native SDK throws on any other.
 const validName = /^[a-zA-Z][a-zA-Z0-9_]{0,39}$/;

@@ -1,5 +1,5 @@
 import { settings } from '@/config/settings';
-import { http } from '@/platform/http';
+import { http } from '@/platform/http/http';
 
 export interface DevEvent {
   service: 'firebase' | 'appsflyer';

@@ -1,4 +1,4 @@
-import type { Attribution, AttributionValues } from './index';
+import type { Attribution, AttributionValues } from './types';
 
 export interface RecordedAttributionEvent {
   name: string;

@@ -4,7 +4,7 @@ import appsFlyer, { type UnifiedDeepLinkData } from 'react-native-appsflyer';
 import { settings } from '@/config/settings';
 import { log } from '@/core/log';
 
-import type { Attribution } from './index';
+import type { Attribution } from './types';
 
 function logDeepLink(result: UnifiedDeepLinkData): void {
   log.info(`onDeepLinking res: ${JSON.stringify(result)}`);

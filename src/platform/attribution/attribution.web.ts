@@ -1,7 +1,7 @@
 import { log } from '@/core/log';
 import { sendToDevSink } from '@/platform/analytics/devEventSink';
 
-import type { Attribution } from './index';
+import type { Attribution } from './types';
 
 // The web build has no AppsFlyer: events go to the local development sink as
 // AppsFlyer would receive them (event name and event values).

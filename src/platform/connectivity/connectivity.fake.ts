@@ -1,4 +1,4 @@
-import type { ConnectionKind, ConnectivityMonitor } from './index';
+import type { ConnectionKind, ConnectivityMonitor } from './types';
 
 const listeners = new Set<(kind: ConnectionKind) => void>();
 let current: ConnectionKind = 'wifi';

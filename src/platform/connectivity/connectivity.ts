@@ -1,6 +1,6 @@
 import NetInfo, { type NetInfoState, NetInfoStateType } from '@react-native-community/netinfo';
 
-import type { ConnectionKind, ConnectivityMonitor } from './index';
+import type { ConnectionKind, ConnectivityMonitor } from './types';
 
 // Only the link state is read; the library's own reachability probes (requests
 // to an outside address every minute) would be traffic for nothing.

@@ -1,6 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { CredentialStore } from './index';
+import type { CredentialStore } from './types';
 
 // Keychain on iOS, Keystore-backed storage on Android.
 export const credentials = {

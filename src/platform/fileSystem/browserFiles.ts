@@ -1,4 +1,4 @@
-import type { LocalFile } from './index';
+import type { LocalFile } from './types';
 
 /** The type a browser gives a file of this name, from its extension. */
 export function mimeTypeOf(name: string): string {

@@ -1,5 +1,5 @@
 import { fetchBytes } from './fetchBytes';
-import type { DirectoryKind, FileSystem, LocalFile } from './index';
+import type { DirectoryKind, FileSystem, LocalFile } from './types';
 
 // In-memory files for Jest, at "memory://<directory>/<name>". Downloads go out for real.
 const files = new Map<string, Uint8Array>();

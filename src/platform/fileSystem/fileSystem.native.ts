@@ -1,7 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { fetchBytes } from './fetchBytes';
-import type { DirectoryKind, FileSystem, LocalFile } from './index';
+import type { DirectoryKind, FileSystem, LocalFile } from './types';
 
 function directoryOf(kind: DirectoryKind): Directory {
   return kind === 'cache' ? Paths.cache : Paths.document;

@@ -1,6 +1,6 @@
 import { mimeTypeOf } from './browserFiles';
 import { fetchBytes } from './fetchBytes';
-import type { FileSystem, LocalFile } from './index';
+import type { FileSystem, LocalFile } from './types';
 
 // A browser has no directories: a written file is a Blob behind a "blob:"
 // address, and a second write under the same name in the same "directory"

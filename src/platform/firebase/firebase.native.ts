@@ -1,6 +1,6 @@
 import { getApps, initializeApp } from '@react-native-firebase/app';
 
-import type { FirebaseCore } from './index';
+import type { FirebaseCore } from './types';
 
 export const firebase = {
   async initialize(options) {

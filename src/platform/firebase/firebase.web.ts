@@ -1,6 +1,6 @@
 import { log } from '@/core/log';
 
-import type { FirebaseCore } from './index';
+import type { FirebaseCore } from './types';
 
 // The web build reports analytics to the local development sink instead of
 // Firebase, so there is nothing to connect to.

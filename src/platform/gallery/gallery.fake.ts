@@ -1,5 +1,5 @@
-import type { LocalFile } from '../fileSystem';
-import type { Gallery } from './index';
+import type { LocalFile } from '../fileSystem/types';
+import type { Gallery } from './types';
 
 export interface SavedItem {
   kind: 'image' | 'video';

@@ -2,8 +2,9 @@ import { Asset, requestPermissionsAsync } from 'expo-media-library';
 
 import { log } from '@/core/log';
 
-import { fileSystem, type LocalFile } from '../fileSystem';
-import type { Gallery } from './index';
+import { fileSystem } from '../fileSystem/fileSystem';
+import type { LocalFile } from '../fileSystem/types';
+import type { Gallery } from './types';
 import { pictureFileName } from './pictureFileName';
 
 /** Adds the file to the gallery; false for a refused permission or a failed save. */

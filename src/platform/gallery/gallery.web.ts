@@ -1,6 +1,6 @@
 import { downloadInBrowser } from '../fileSystem/browserFiles';
-import { fileSystem } from '../fileSystem';
-import type { Gallery } from './index';
+import { fileSystem } from '../fileSystem/fileSystem';
+import type { Gallery } from './types';
 import { pictureFileName } from './pictureFileName';
 
 // A browser has no gallery: the file becomes a download.

@@ -1,4 +1,4 @@
-import type { HttpClient, HttpRequest, HttpResponse } from './index';
+import type { HttpClient, HttpRequest, HttpResponse } from './types';
 
 /** A request that got no answer: refused connection, bad address, time limit. */
 export class HttpError extends Error {

@@ -1,4 +1,4 @@
 import { createFetchClient } from './fetchClient';
-import type { HttpClient } from './index';
+import type { HttpClient } from './types';
 
 export const http = createFetchClient({ cookie: 'cookie', setCookie: 'set-cookie' }) satisfies HttpClient;

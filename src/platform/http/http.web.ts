@@ -1,5 +1,5 @@
 import { createFetchClient } from './fetchClient';
-import type { HttpClient } from './index';
+import type { HttpClient } from './types';
 
 // The browser's own cookie jar stays out of it: the session travels only in the
 // renamed headers, so clearing the stored cookie really logs the page out.

@@ -1,5 +1,5 @@
-import { fileSystem } from '../fileSystem';
-import type { ImageCompressor, JpegOptions } from './index';
+import { fileSystem } from '../fileSystem/fileSystem';
+import type { ImageCompressor, JpegOptions } from './types';
 
 const calls: JpegOptions[] = [];
 let refuse = false;

@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import type { ImageCompressor } from './index';
+import type { ImageCompressor } from './types';
 import { scaledToMinimum } from './scaledToMinimum';
 
 // The manipulator loads the photo upright (it applies the orientation tag) and

@@ -1,4 +1,4 @@
-import type { ImageCompressor } from './index';
+import type { ImageCompressor } from './types';
 import { scaledToMinimum } from './scaledToMinimum';
 
 function encodeJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {

@@ -1,5 +1,5 @@
-import type { LocalFile } from '../fileSystem';
-import type { ImagePicker, ImageSource } from './index';
+import type { LocalFile } from '../fileSystem/types';
+import type { ImagePicker, ImageSource } from './types';
 
 type Answer = LocalFile | null | Error;
 

@@ -7,7 +7,7 @@ import {
   type ImagePickerOptions,
 } from 'expo-image-picker';
 
-import { PickerError, type ImagePicker } from './index';
+import { PickerError, type ImagePicker } from './types';
 import { pickedFile } from './pickedFile';
 
 const options: ImagePickerOptions = { mediaTypes: ['images'], quality: 1, allowsEditing: false, exif: false };

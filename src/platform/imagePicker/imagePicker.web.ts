@@ -1,6 +1,6 @@
 import { CameraType, launchCameraAsync, launchImageLibraryAsync, type ImagePickerOptions } from 'expo-image-picker';
 
-import type { ImagePicker } from './index';
+import type { ImagePicker } from './types';
 import { pickedFile } from './pickedFile';
 
 const options: ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };

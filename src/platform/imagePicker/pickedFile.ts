@@ -1,6 +1,6 @@
 import type { ImagePickerAsset, ImagePickerResult } from 'expo-image-picker';
 
-import type { LocalFile } from '../fileSystem';
+import type { LocalFile } from '../fileSystem/types';
 
 /** The one picked image as a local file, null when cancelled; `sizeOf` serves when the picker gave no size. */
 export function pickedFile(result: ImagePickerResult, sizeOf: (asset: ImagePickerAsset) => number): LocalFile | null {

@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import type { AddressOpener } from './index';
+import type { AddressOpener } from './types';
 
 // expo-linking serves every platform (window.open on web).
 export const linking = {

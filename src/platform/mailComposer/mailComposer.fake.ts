@@ -1,4 +1,4 @@
-import type { MailComposer, MailDraft } from './index';
+import type { MailComposer, MailDraft } from './types';
 
 const drafts: MailDraft[] = [];
 

@@ -1,6 +1,6 @@
 import { composeAsync } from 'expo-mail-composer';
 
-import type { MailComposer } from './index';
+import type { MailComposer } from './types';
 
 export const mailComposer = {
   async compose({ attachments, ...draft }) {

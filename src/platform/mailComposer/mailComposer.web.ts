@@ -1,7 +1,7 @@
 import { composeAsync } from 'expo-mail-composer';
 
 import { downloadInBrowser } from '../fileSystem/browserFiles';
-import type { MailComposer } from './index';
+import type { MailComposer } from './types';
 
 // A "mailto:" address carries no attachment: the files are downloaded first,
 // for the user to attach.

@@ -1,4 +1,4 @@
-import type { NativeBridge, NativeBridgeMethod } from './index';
+import type { NativeBridge, NativeBridgeMethod } from './types';
 
 export interface BridgeCall {
   method: NativeBridgeMethod;

@@ -2,7 +2,7 @@ import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 import Share, { Social } from 'react-native-share';
 
-import type { NativeBridge, NativeBridgeMethods } from './index';
+import type { NativeBridge, NativeBridgeMethods } from './types';
 
 /**
  * Android asks the package manager for the package; iOS asks whether the

@@ -1,4 +1,4 @@
-import type { NativeBridge, NativeBridgeMethods } from './index';
+import type { NativeBridge, NativeBridgeMethods } from './types';
 
 // A browser cannot see or reach the apps of the device: none is installed.
 const methods: { [M in keyof NativeBridgeMethods]: (args: NativeBridgeMethods[M]['args']) => Promise<NativeBridgeMethods[M]['answer']> } = {

@@ -1,6 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import type { Orientation } from './index';
+import type { Orientation } from './types';
 
 export const orientation = {
   async lockPortrait() {

@@ -1,4 +1,4 @@
-import type { Orientation } from './index';
+import type { Orientation } from './types';
 
 // A browser page cannot lock the orientation outside full screen.
 export const orientation = {

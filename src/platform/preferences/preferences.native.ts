@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { PreferencesStore } from './index';
+import type { PreferencesStore } from './types';
 
 // AsyncStorage is the preferences store alone on native, so clear() is safe here.
 export const preferences = {

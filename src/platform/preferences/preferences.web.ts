@@ -1,4 +1,4 @@
 import { browserStorage, createPrefixedStore } from '../keyValue';
-import type { PreferencesStore } from './index';
+import type { PreferencesStore } from './types';
 
 export const preferences: PreferencesStore = createPrefixedStore(browserStorage(), 'prefs:');

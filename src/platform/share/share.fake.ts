@@ -1,5 +1,5 @@
-import type { LocalFile } from '../fileSystem';
-import type { ScreenRect, ShareFacility, SharedFileType } from './index';
+import type { LocalFile } from '../fileSystem/types';
+import type { ScreenRect, ShareFacility, SharedFileType } from './types';
 
 export interface ShareCall {
   target: 'sheet' | 'instagram' | 'whatsapp';

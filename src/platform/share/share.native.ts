@@ -1,7 +1,7 @@
 import { shareAsync } from 'expo-sharing';
 import Share, { Social } from 'react-native-share';
 
-import type { ShareFacility } from './index';
+import type { ShareFacility } from './types';
 import { mimeTypeFor } from './mimeTypes';
 
 export const share = {

@@ -1,5 +1,5 @@
 import { blobOf, downloadInBrowser } from '../fileSystem/browserFiles';
-import type { ShareFacility } from './index';
+import type { ShareFacility } from './types';
 
 function notInBrowser(app: string): Promise<void> {
   return Promise.reject(new Error(`${app} cannot be reached from a browser`));

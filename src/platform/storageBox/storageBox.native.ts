@@ -1,6 +1,6 @@
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 
-import type { StorageBox } from './index';
+import type { StorageBox } from './types';
 
 let box: MMKV | undefined;
 

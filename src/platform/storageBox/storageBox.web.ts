@@ -1,5 +1,5 @@
 import { browserStorage } from '../keyValue';
-import type { StorageBox } from './index';
+import type { StorageBox } from './types';
 
 const prefix = 'box:';
 let storage: Storage | undefined;

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
 
-import type { TrackingPrompt } from './index';
+import type { TrackingPrompt } from './types';
 
 export const tracking = {
   async requestPermission() {

@@ -1,4 +1,4 @@
-import type { TrackingPrompt } from './index';
+import type { TrackingPrompt } from './types';
 
 // Browsers have no tracking prompt.
 export const tracking = {

@@ -3,7 +3,7 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { LoopingVideoComponent } from './index';
+import type { LoopingVideoComponent } from './types';
 
 /** The looping video on expo-video; `muted` for platforms that refuse to autoplay sound. */
 export function createLoopingVideo({ muted }: { muted: boolean }): LoopingVideoComponent {

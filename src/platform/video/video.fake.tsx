@@ -1,7 +1,7 @@
 import { useEffect, useId } from 'react';
 import { View } from 'react-native';
 
-import type { LoopingVideoComponent, LoopingVideoProps } from './index';
+import type { LoopingVideoComponent, LoopingVideoProps } from './types';
 
 interface FakePlayer {
   uri: string;

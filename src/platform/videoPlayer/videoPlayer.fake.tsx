@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { fileSystemFake } from '../fileSystem/fileSystem.fake';
-import type { ResultVideoPlayer, VideoPlayerFactory, VideoSize, VideoSurfaceProps } from './index';
+import type { ResultVideoPlayer, VideoPlayerFactory, VideoSize, VideoSurfaceProps } from './types';
 
 /**
  * Jest cannot decode video. A player of the tests is prepared when its video

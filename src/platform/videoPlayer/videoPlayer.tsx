@@ -3,7 +3,7 @@ import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { settings } from '@/config/settings';
 import { isWeb } from '@/platform/os';
 
-import type { ResultVideoPlayer, VideoPlayerFactory, VideoSize, VideoSurfaceProps } from './index';
+import type { ResultVideoPlayer, VideoPlayerFactory, VideoSize, VideoSurfaceProps } from './types';
 
 /** The size of a browser video, read from its metadata (expo-video does not tell it on web). */
 function browserVideoSize(source: string): Promise<VideoSize | undefined> {

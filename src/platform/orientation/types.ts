@@ -2,5 +2,3 @@ export interface Orientation {
   /** Restricts the screen to portrait up and down; resolves once applied. */
   lockPortrait(): Promise<void>;
 }
-
-export { orientation } from './orientation';

@@ -1,4 +1,4 @@
-import type { LocalFile } from '../fileSystem';
+import type { LocalFile } from '../fileSystem/types';
 
 export interface JpegOptions {
   /** JPEG quality, 1 to 100. */
@@ -18,5 +18,3 @@ export interface ImageCompressor {
   /** Rejects when the photo cannot be read or no file could be written. */
   compressToJpeg(source: LocalFile, options: JpegOptions): Promise<LocalFile>;
 }
-
-export { imageCompressor } from './imageCompressor';

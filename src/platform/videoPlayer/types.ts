@@ -31,5 +31,3 @@ export interface VideoSurfaceProps {
 }
 
 export type VideoSurfaceComponent = ComponentType<VideoSurfaceProps>;
-
-export { VideoSurface, videoPlayers } from './videoPlayer';

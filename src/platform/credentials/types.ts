@@ -4,5 +4,3 @@ export interface CredentialStore {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 }
-
-export { credentials } from './credentials';

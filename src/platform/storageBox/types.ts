@@ -5,5 +5,3 @@ export interface StorageBox {
   setString(key: string, value: string): void;
   remove(key: string): void;
 }
-
-export { storageBox } from './storageBox';

@@ -2,5 +2,3 @@ export interface AdSdk {
   /** Starts the SDK's initialisation; callers do not wait for it. */
   initialize(): Promise<void>;
 }
-
-export { ads } from './ads';

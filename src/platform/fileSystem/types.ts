@@ -31,5 +31,3 @@ export interface FileSystem {
   /** Deletes the file; one that is already gone is not an error. */
   remove(file: LocalFile): Promise<void>;
 }
-
-export { fileSystem } from './fileSystem';

@@ -15,5 +15,3 @@ export interface LoopingVideoProps {
  * component unmounts.
  */
 export type LoopingVideoComponent = ComponentType<LoopingVideoProps>;
-
-export { LoopingVideo } from './video';

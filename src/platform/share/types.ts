@@ -1,4 +1,4 @@
-import type { LocalFile } from '../fileSystem';
+import type { LocalFile } from '../fileSystem/types';
 
 export type SharedFileType = 'image' | 'video';
 
@@ -18,5 +18,3 @@ export interface ShareFacility {
   /** Hands the file to WhatsApp's own share screen. */
   shareToWhatsApp(file: LocalFile, type: SharedFileType): Promise<void>;
 }
-
-export { share } from './share';

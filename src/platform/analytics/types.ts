@@ -8,5 +8,3 @@ export interface Analytics {
   /** Rejects when the event cannot be handed over (for example a name Firebase refuses). */
   logEvent(name: string, params?: AnalyticsParams): Promise<void>;
 }
-
-export { analytics } from './analytics';

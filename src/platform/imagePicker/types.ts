@@ -1,4 +1,4 @@
-import type { LocalFile } from '../fileSystem';
+import type { LocalFile } from '../fileSystem/types';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -22,5 +22,3 @@ export interface ImagePicker {
    */
   pickImage(source: ImageSource): Promise<LocalFile | null>;
 }
-
-export { imagePicker } from './imagePicker';

@@ -2,5 +2,3 @@
 export interface TrackingPrompt {
   requestPermission(): Promise<void>;
 }
-
-export { tracking } from './tracking';

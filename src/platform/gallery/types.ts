@@ -1,4 +1,4 @@
-import type { LocalFile } from '../fileSystem';
+import type { LocalFile } from '../fileSystem/types';
 
 /** The device's photo gallery (on web: the browser's downloads). */
 export interface Gallery {
@@ -7,5 +7,3 @@ export interface Gallery {
   /** Adds the video file, in no album; resolves false when the gallery refused it. */
   saveVideo(file: LocalFile): Promise<boolean>;
 }
-
-export { gallery } from './gallery';

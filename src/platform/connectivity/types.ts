@@ -7,5 +7,3 @@ export interface ConnectivityMonitor {
   /** Calls `listener` on every change (and once soon after subscribing); returns the unsubscribe. */
   onConnectivityChanged(listener: (kind: ConnectionKind) => void): () => void;
 }
-
-export { connectivity } from './connectivity';

@@ -19,6 +19,3 @@ export interface HttpClient {
   /** Resolves for every status; rejects with an HttpError when no answer could be had. */
   send(request: HttpRequest): Promise<HttpResponse>;
 }
-
-export { http } from './http';
-export { HttpError } from './fetchClient';

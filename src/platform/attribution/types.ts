@@ -8,5 +8,3 @@ export interface Attribution {
   logEvent(name: string, values: AttributionValues): Promise<void>;
   setCustomerUserId(id: string): void;
 }
-
-export { attribution } from './attribution';

@@ -17,5 +17,3 @@ export interface NativeBridge {
     args: NativeBridgeMethods[M]['args'],
   ): Promise<NativeBridgeMethods[M]['answer']>;
 }
-
-export { nativeBridge } from './nativeBridge';

@@ -1,4 +1,4 @@
-import type { LocalFile } from '../fileSystem';
+import type { LocalFile } from '../fileSystem/types';
 
 export interface MailDraft {
   subject: string;
@@ -14,5 +14,3 @@ export interface MailComposer {
   /** Opens the e-mail composer with the draft; resolves once it has been handed over. */
   compose(draft: MailDraft): Promise<void>;
 }
-
-export { mailComposer } from './mailComposer';

@@ -3,5 +3,3 @@ import type { FirebasePlatformOptions } from '@/config/DefaultFirebaseOptions';
 export interface FirebaseCore {
   initialize(options: FirebasePlatformOptions): Promise<void>;
 }
-
-export { firebase } from './firebase';

@@ -4,5 +4,3 @@ export interface AddressOpener {
   /** Opens this app's page of the system settings. */
   openSettings(): Promise<void>;
 }
-
-export { linking } from './linking';
