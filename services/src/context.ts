@@ -5,6 +5,7 @@ import type { ResultStore } from './ai/ResultStore.ts';
 import type { TokenStore } from './ai/TokenStore.ts';
 import type { ObjectStore } from './bucket/ObjectStore.ts';
 import type { Db } from './db.ts';
+import type { Mailbox } from './mail/Mailbox.ts';
 import type { SessionStore } from './sessions/SessionStore.ts';
 import type { Settings } from './settings.ts';
 
@@ -32,6 +33,8 @@ export interface ServiceContext {
   readonly results: ResultStore;
   readonly tokens: TokenStore;
   readonly quota: AnonymousQuota;
+  /** Every e-mail the services send; read back through "/dev/mailbox". */
+  readonly mailbox: Mailbox;
 }
 
 /** A module of routes; each file under a service's routes folder exports one `register`. */

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { AccountStore } from './accounts/AccountStore.ts';
+import { Mailbox } from './mail/Mailbox.ts';
 import { AnonymousQuota } from './ai/AnonymousQuota.ts';
 import { ResultStore } from './ai/ResultStore.ts';
 import { buildAiService } from './ai/service.ts';
@@ -61,6 +62,7 @@ export async function startServices(
       results: new ResultStore(settings.dataDir),
       tokens: new TokenStore(db),
       quota: new AnonymousQuota(db, settings.anonymousDailyQuota),
+      mailbox: new Mailbox(db),
     };
     const services: [ServiceName, FastifyInstance, number, string | undefined][] = [
       ['bucket', await buildBucketService(ctx, logStream), settings.bucketPort, settings.bucketPublicUrl],

@@ -9,6 +9,7 @@ import type { HttpRequest } from '@/platform/http/types';
 import { logLines } from '@/testing/logCapture';
 
 import { API } from './API';
+import { NETWORK_MESSAGE, problemMessage } from './ApiResult';
 
 // Against the local services started by the Jest global setup (real HTTP,
 // real signature check, real sessions in SQLite).
@@ -79,6 +80,29 @@ describe('API against the local services', () => {
     const response = await API.post('/api/user/login', { ...account, password: 'wrong', type: APP_TYPE });
     expect(response.status).not.toBe(200);
     expect(JSON.parse(response.body).message).toBe('Incorrect email or password.');
+  });
+
+  it('signs exactly the fields it sends, so a body with an undefined field is accepted', async () => {
+    const response = await API.post('/api/user/login', { ...account, type: APP_TYPE, apple_email: undefined });
+    expect(response.status).toBe(200);
+    const request = await signedRequest(() => API.get('/api/check_app_version', { absent: undefined }));
+    expect(new URL(request.url).searchParams.has('absent')).toBe(false);
+  });
+
+  it('sorts every outcome into one result: data, refusal with its message, no answer', async () => {
+    const version = await API.getJson('/api/check_app_version');
+    expect(version.ok && version.data.data).toHaveProperty('available_build');
+
+    const refused = await API.postJson('/api/user/login', { ...account, password: 'wrong', type: APP_TYPE });
+    expect(refused).toMatchObject({ ok: false, problem: { kind: 'refused', message: 'Incorrect email or password.' } });
+    expect(!refused.ok && problemMessage(refused.problem, 'fallback')).toBe('Incorrect email or password.');
+
+    const unreachable = await API.getJson('http://127.0.0.1:9/api/x');
+    expect(unreachable).toMatchObject({ ok: false, problem: { kind: 'noConnection' } });
+    expect(!unreachable.ok && problemMessage(unreachable.problem, 'fallback')).toBe(NETWORK_MESSAGE);
+
+    const notJson = await API.getJson('/help/');
+    expect(notJson).toMatchObject({ ok: false, problem: { kind: 'unreadable', status: 200 } });
   });
 
   it('reports a refused connection and a time-out as failed requests with a reason', async () => {

@@ -12,6 +12,8 @@ import type { HttpResponse } from '@/platform/http/types';
 import { osName } from '@/platform/os';
 import { getPackageInfo } from '@/platform/packageInfo';
 
+import { apiResult, type ApiResult } from './ApiResult';
+import type { JsonObject } from './json';
 import { sToken } from './sToken';
 import { textForm } from './textForm';
 
@@ -39,8 +41,15 @@ function hasHeader(headers: Headers, name: string): boolean {
   return Object.keys(headers).some((key) => key.toLowerCase() === wanted);
 }
 
-/** Writes the common fields into `fields` (in place: callers may read them back) and signs them. */
+/**
+ * Writes the common fields into `fields` (in place: callers may read them back) and signs them.
+ * Fields whose value is undefined are removed first: JSON.stringify drops them from a body, so
+ * signing them (as "null") would sign a field that never reaches the service. Removing them
+ * rather than sending null keeps an absent value absent, which is what the service expects of
+ * optional fields.
+ */
 async function addCommonFields(fields: Fields): Promise<Fields> {
+  for (const key of Object.keys(fields)) if (fields[key] === undefined) delete fields[key];
   const info = await getPackageInfo();
   fields.app_platform = osName();
   fields.app_version = info.version;
@@ -158,4 +167,14 @@ async function getLogin(context?: PageContext, needLoad = false): Promise<UserMo
   return user;
 }
 
-export const API = { get, post, joinParams, getHomeConfig, checkLatestVersion, getLogin };
+/** A GET whose outcome is sorted into the one result model. */
+function getJson(path: string, params?: Fields, headers?: Headers, options?: RequestOptions): Promise<ApiResult<JsonObject>> {
+  return apiResult(() => get(path, params, headers, options));
+}
+
+/** A POST whose outcome is sorted into the one result model. */
+function postJson(path: string, body?: Fields, headers?: Headers, options?: RequestOptions): Promise<ApiResult<JsonObject>> {
+  return apiResult(() => post(path, body, headers, options));
+}
+
+export const API = { get, post, getJson, postJson, joinParams, getHomeConfig, checkLatestVersion, getLogin };

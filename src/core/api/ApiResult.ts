@@ -1,0 +1,74 @@
+import { HttpError } from '@/platform/http/fetchClient';
+import type { HttpResponse } from '@/platform/http/types';
+
+import { parseJsonObject, type JsonObject } from './json';
+
+/** Why a request did not give a usable answer. */
+export type ApiProblem =
+  /** No answer within the time limit. */
+  | { kind: 'timeout' }
+  /** The service could not be reached at all. */
+  | { kind: 'noConnection' }
+  /** The service answered with a status other than 200; "message" when its answer had one. */
+  | { kind: 'refused'; status: number; message?: string; answer?: JsonObject }
+  /** Status 200, but the answer is not the JSON object that was expected. */
+  | { kind: 'unreadable'; status: number };
+
+export type ApiResult<T> =
+  | { ok: true; data: T; response: HttpResponse }
+  | { ok: false; problem: ApiProblem; response?: HttpResponse };
+
+/** What a screen shows when no answer came. */
+export const NETWORK_MESSAGE = 'Please check your network connection and try again.';
+
+/**
+ * Runs one request and sorts its outcome. Only a status of 200 with a JSON
+ * object counts as success; any other error than a missing answer (a bug)
+ * still throws.
+ */
+export async function apiResult(send: () => Promise<HttpResponse>): Promise<ApiResult<JsonObject>> {
+  let response: HttpResponse;
+  try {
+    response = await send();
+  } catch (reason) {
+    if (reason instanceof HttpError) {
+      return { ok: false, problem: { kind: reason.kind === 'timeout' ? 'timeout' : 'noConnection' } };
+    }
+    throw reason;
+  }
+  return resultOf(response);
+}
+
+/** The result of an answer that has already arrived. */
+export function resultOf(response: HttpResponse): ApiResult<JsonObject> {
+  const answer = parseJsonObject(response.body);
+  if (response.status !== 200) {
+    const message = typeof answer?.message === 'string' && answer.message.trim() !== '' ? answer.message : undefined;
+    return { ok: false, response, problem: { kind: 'refused', status: response.status, message, answer } };
+  }
+  if (answer === undefined) return { ok: false, response, problem: { kind: 'unreadable', status: response.status } };
+  return { ok: true, data: answer, response };
+}
+
+/** Turns a successful answer into `T`; a decoder that returns undefined makes the answer unreadable. */
+export function decodeResult<T>(result: ApiResult<JsonObject>, decode: (answer: JsonObject) => T | undefined): ApiResult<T> {
+  if (!result.ok) return result;
+  const data = decode(result.data);
+  if (data === undefined) return { ok: false, response: result.response, problem: { kind: 'unreadable', status: result.response.status } };
+  return { ok: true, data, response: result.response };
+}
+
+/** Whether the problem is a missing answer (time limit or no connection). */
+export function isNoAnswer(problem: ApiProblem): boolean {
+  return problem.kind === 'timeout' || problem.kind === 'noConnection';
+}
+
+/**
+ * The text a screen shows for a problem: the network text when no answer came,
+ * the service's "message" when it gave one, else the screen's own fallback.
+ */
+export function problemMessage(problem: ApiProblem, fallback: string): string {
+  if (isNoAnswer(problem)) return NETWORK_MESSAGE;
+  if (problem.kind === 'refused' && problem.message !== undefined) return problem.message;
+  return fallback;
+}
