@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import type { AccountFiles } from './accounts/AccountFiles.ts';
 import type { AccountStore } from './accounts/AccountStore.ts';
+import type { PasswordResetTokens } from './accounts/PasswordResetTokens.ts';
 import type { AnonymousQuota } from './ai/AnonymousQuota.ts';
 import type { ResultStore } from './ai/ResultStore.ts';
 import type { TokenStore } from './ai/TokenStore.ts';
@@ -35,6 +37,9 @@ export interface ServiceContext {
   readonly quota: AnonymousQuota;
   /** Every e-mail the services send; read back through "/dev/mailbox". */
   readonly mailbox: Mailbox;
+  /** Uploads and results of each account, deleted with it. */
+  readonly accountFiles: AccountFiles;
+  readonly resetTokens: PasswordResetTokens;
 }
 
 /** A module of routes; each file under a service's routes folder exports one `register`. */

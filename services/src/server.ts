@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
+import { AccountFiles } from './accounts/AccountFiles.ts';
 import { AccountStore } from './accounts/AccountStore.ts';
+import { PasswordResetTokens } from './accounts/PasswordResetTokens.ts';
 import { Mailbox } from './mail/Mailbox.ts';
 import { AnonymousQuota } from './ai/AnonymousQuota.ts';
 import { ResultStore } from './ai/ResultStore.ts';
@@ -63,6 +65,8 @@ export async function startServices(
       tokens: new TokenStore(db),
       quota: new AnonymousQuota(db, settings.anonymousDailyQuota),
       mailbox: new Mailbox(db),
+      accountFiles: new AccountFiles(db),
+      resetTokens: new PasswordResetTokens(db),
     };
     const services: [ServiceName, FastifyInstance, number, string | undefined][] = [
       ['bucket', await buildBucketService(ctx, logStream), settings.bucketPort, settings.bucketPublicUrl],

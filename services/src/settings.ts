@@ -15,6 +15,8 @@ export interface Settings {
   mainPublicUrl: string | undefined;
   aiPublicUrl: string | undefined;
   bucketPublicUrl: string | undefined;
+  /** Public base address of the avatar bucket's objects; the bucket's own "/fast-quillamoor" when unset. */
+  avatarPublicUrl: string | undefined;
   dataDir: string;
   webDir: string;
   accountsFixture: string;
@@ -63,6 +65,7 @@ export function loadSettings(env: Env = process.env): Settings {
     mainPublicUrl: read.url('MAIN_PUBLIC_URL'),
     aiPublicUrl: read.url('AI_PUBLIC_URL'),
     bucketPublicUrl: read.url('BUCKET_PUBLIC_URL'),
+    avatarPublicUrl: read.url('AVATAR_PUBLIC_URL'),
     dataDir: read.path('DATA_DIR', path.join(repoRoot, 'data')),
     webDir: read.path('WEB_DIR', path.join(repoRoot, 'dist', 'web')),
     accountsFixture: read.path(

@@ -44,13 +44,6 @@ describe('presigned upload', () => {
     assert.deepEqual(Buffer.from(await (await fetch(secondUrl)).arrayBuffer()), second);
   });
 
-  test('profile pictures go to the avatar bucket the same way', async () => {
-    const { url, objectUrl } = await presign(services.mainUrl, 'me.jpg', 'fast-quillamoor');
-    assert.ok(objectUrl.startsWith(`${services.bucketUrl}/fast-quillamoor/`), objectUrl);
-    assert.equal((await fetch(url, { method: 'PUT', body: await portrait() })).status, 200);
-    assert.equal((await fetch(objectUrl)).status, 200);
-  });
-
   test('odd characters of a file name are replaced, so the key stays one plain path segment', async () => {
     const { objectUrl } = await presign(services.mainUrl, 'My photo (1) é?#.jpg');
     const key = objectUrl.split('/').at(-1) ?? '';

@@ -66,6 +66,34 @@ export class AccountStore {
     const matches = await verifyPassword(password, row?.password_hash ?? (await decoyHash()));
     return row && matches ? toAccount(row) : undefined;
   }
+
+  findByEmail(email: string): Account | undefined {
+    const row = this.db.prepare('SELECT * FROM accounts WHERE email = ?').get(email) as AccountRow | undefined;
+    return row && toAccount(row);
+  }
+
+  /** Whether the password is the account's; false for an unknown account. */
+  async hasPassword(id: number, password: string): Promise<boolean> {
+    const row = this.db.prepare('SELECT password_hash FROM accounts WHERE id = ?').get(id) as
+      | Pick<AccountRow, 'password_hash'>
+      | undefined;
+    return row !== undefined && (await verifyPassword(password, row.password_hash));
+  }
+
+  async setPassword(id: number, password: string): Promise<void> {
+    const hash = await hashPassword(password);
+    this.db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(hash, id);
+  }
+
+  updateProfile(id: number, name: string, avatar: string): Account | undefined {
+    this.db.prepare('UPDATE accounts SET name = ?, avatar = ? WHERE id = ?').run(name, avatar, id);
+    return this.findById(id);
+  }
+
+  /** Deletes the account; its sessions and other rows that reference it go with it. */
+  delete(id: number): void {
+    this.db.prepare('DELETE FROM accounts WHERE id = ?').run(id);
+  }
 }
 
 function toAccount(row: AccountRow): Account {

@@ -30,6 +30,11 @@ export class ResultStore {
     return name;
   }
 
+  /** Deletes one result; nothing happens when it is gone already. */
+  async delete(name: string): Promise<void> {
+    if (isVideoName(name)) await fs.promises.rm(path.join(this.dir, name), { force: true });
+  }
+
   /** Deletes results (and abandoned partial ones) older than `cutoff`; returns how many files went. */
   async deleteOlderThan(cutoff: number): Promise<number> {
     return (await removeFilesOlderThan(this.dir, cutoff)).length;

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Db } from '../db.ts';
 import { isMissing, removeFilesOlderThan } from '../retention/oldFiles.ts';
-import { BUCKET_NAMES, isBucketName, isObjectKey } from './objectKeys.ts';
+import { AVATAR_BUCKET, BUCKET_NAMES, isBucketName, isObjectKey } from './objectKeys.ts';
 
 export interface StoredObject {
   file: string;
@@ -79,11 +79,20 @@ export class ObjectStore {
     }
   }
 
-  /** Deletes objects (and abandoned partial uploads) older than `cutoff`; returns how many objects went. */
+  /** Deletes one object; nothing happens when it is not stored. */
+  async delete(bucket: string, key: string): Promise<void> {
+    this.db.prepare('DELETE FROM bucket_objects WHERE bucket = ? AND key = ?').run(bucket, key);
+    await fs.promises.rm(this.fileOf(bucket, key), { force: true });
+  }
+
+  /**
+   * Deletes photos (and abandoned partial uploads) older than `cutoff`; returns
+   * how many objects went. Profile pictures stay until their account is deleted.
+   */
   async deleteOlderThan(cutoff: number): Promise<number> {
     let count = 0;
     const forget = this.db.prepare('DELETE FROM bucket_objects WHERE bucket = ? AND key = ?');
-    for (const bucket of BUCKET_NAMES) {
+    for (const bucket of BUCKET_NAMES.filter((name) => name !== AVATAR_BUCKET)) {
       for (const name of await removeFilesOlderThan(path.join(this.root, bucket), cutoff)) {
         if (name.startsWith(INCOMING_PREFIX)) continue;
         forget.run(bucket, name);

@@ -4,6 +4,9 @@ import { randomUUID } from 'node:crypto';
 export const BUCKET_NAMES = ['free-quillamoor', 'fast-quillamoor'] as const;
 export type BucketName = (typeof BUCKET_NAMES)[number];
 
+/** Profile pictures: kept until their account goes, and stored under the app's own file name. */
+export const AVATAR_BUCKET: BucketName = 'fast-quillamoor';
+
 export function isBucketName(name: unknown): name is BucketName {
   return BUCKET_NAMES.some((bucket) => bucket === name);
 }
@@ -13,7 +16,11 @@ const KEPT_NAME_LENGTH = 100;
 const LONGEST_FILE_NAME = 255;
 
 const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}';
-const KEY_PATTERN = new RegExp(`^${UUID}-[A-Za-z0-9._-]{1,${KEPT_NAME_LENGTH}}$`);
+const PHOTO_KEY = `${UUID}-[A-Za-z0-9._-]{1,${KEPT_NAME_LENGTH}}`;
+/** An avatar's key is the app's file name itself (its public address ends in it), limited to plain characters. */
+const AVATAR_KEY = `[A-Za-z0-9_-][A-Za-z0-9._-]{0,${KEPT_NAME_LENGTH - 1}}`;
+const KEY_PATTERN = new RegExp(`^(?:${PHOTO_KEY}|${AVATAR_KEY})$`);
+const AVATAR_KEY_PATTERN = new RegExp(`^${AVATAR_KEY}$`);
 
 /**
  * Why a "file_name" cannot be uploaded, or undefined when it can. Names that
@@ -40,4 +47,9 @@ export function newObjectKey(fileName: string): string {
 
 export function isObjectKey(key: string): boolean {
   return KEY_PATTERN.test(key) && !key.includes('..');
+}
+
+/** Whether a file name can be an avatar's key as it stands (nothing is rewritten: the app builds the address from it). */
+export function isAvatarKey(fileName: string): boolean {
+  return AVATAR_KEY_PATTERN.test(fileName) && !fileName.includes('..');
 }

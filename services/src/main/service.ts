@@ -4,20 +4,28 @@ import { buildService, type ServiceRoutes } from '../http/buildService.ts';
 import type { AppOptions } from '../http/createApp.ts';
 import * as cartoonizeToken from './routes/cartoonizeToken.ts';
 import * as catalogue from './routes/catalogue.ts';
+import * as changePassword from './routes/changePassword.ts';
 import * as checkAppVersion from './routes/checkAppVersion.ts';
+import * as deleteAccount from './routes/deleteAccount.ts';
 import * as devEvents from './routes/devEvents.ts';
 import * as devMailbox from './routes/devMailbox.ts';
 import * as getLogin from './routes/getLogin.ts';
 import * as logCartoonize from './routes/logCartoonize.ts';
 import * as login from './routes/login.ts';
 import * as pages from './routes/pages.ts';
+import * as passwordRetrieve from './routes/passwordRetrieve.ts';
 import * as presignedUrl from './routes/presignedUrl.ts';
+import * as resetPasswordPage from './routes/resetPasswordPage.ts';
+import * as updateProfile from './routes/updateProfile.ts';
 import * as webBuild from './routes/webBuild.ts';
 
 /** Every route of the main web service; the catalogue's preview files live on the bucket. */
 const routes: ServiceRoutes = {
-  signed: [checkAppVersion, getLogin, login, catalogue, presignedUrl, cartoonizeToken, logCartoonize],
-  open: [pages, webBuild],
+  signed: [
+    checkAppVersion, getLogin, login, catalogue, presignedUrl, cartoonizeToken, logCartoonize,
+    passwordRetrieve, changePassword, updateProfile, deleteAccount,
+  ],
+  open: [pages, resetPasswordPage, webBuild],
   dev: [devEvents, devMailbox],
 };
 

@@ -38,6 +38,11 @@ export class SessionStore {
       .get(digest(id), now) as { account_id: number } | undefined;
     return row?.account_id;
   }
+
+  /** Ends every session of the account (a password change or reset). */
+  endAllOf(accountId: number): void {
+    this.db.prepare('DELETE FROM sessions WHERE account_id = ?').run(accountId);
+  }
 }
 
 function digest(id: string): string {

@@ -29,3 +29,6 @@ export function startSession(reply: FastifyReply, ctx: ServiceContext, account: 
   const setCookie = sessionSetCookie(signSessionId(id, ctx.settings.sessionSecret));
   reply.header('set-cookie', setCookie).header(WEB_SET_COOKIE_HEADER, setCookie);
 }
+
+/** The answer to an account request without a live login session. */
+export const NOT_LOGGED_IN = 'Please log in again.';

@@ -7,7 +7,7 @@ import { renderTransformVideo } from '../../engine/transformVideo.ts';
 import { PROCESSING_TIME_HEADER } from '../../http/createApp.ts';
 import { anonymousDevice, QUOTA_MESSAGE } from '../AnonymousQuota.ts';
 import { isAvailable, readCartoonizeJob, type CartoonizeJob } from '../cartoonizeJob.ts';
-import { liveSessionId } from '../../sessions/sessionHttp.ts';
+import { currentAccount, liveSessionId } from '../../sessions/sessionHttp.ts';
 
 type Body = Record<string, unknown>;
 
@@ -60,20 +60,24 @@ function transformation(ctx: ServiceContext, authorise: Authorise) {
     if (!isAvailable(job)) return { data: NOT_AVAILABLE, message: '' };
     const refusal = authorise(request);
     if (refusal !== undefined) return reply.code(refusal.status).send({ message: refusal.message });
-    return runJob(job, ctx, reply);
+    return runJob(job, ctx, reply, currentAccount(request, ctx)?.id);
   };
 }
 
-/** "data": the picture as base64 JPEG, or the name of the video under "/resource/". */
-async function runJob(job: CartoonizeJob, ctx: ServiceContext, reply: FastifyReply) {
+/** "data": the picture as base64 JPEG, or the name of the video under "/resource/" (recorded as the account's). */
+async function runJob(job: CartoonizeJob, ctx: ServiceContext, reply: FastifyReply, accountId: number | undefined) {
   const photo = await ctx.objects.read(job.photo.bucket, job.photo.key);
   if (photo === undefined) {
     return reply.code(404).send({ message: 'This photo is no longer stored. Please choose it again.' });
   }
   try {
-    const data = isVideoAlgorithm(job.algoname)
-      ? await ctx.results.createVideo((file) => renderTransformVideo(photo, job.algoname, file))
-      : (await applyStyle(photo, job.algoname, { stickerName: job.stickerName })).toString('base64');
+    let data: string;
+    if (isVideoAlgorithm(job.algoname)) {
+      data = await ctx.results.createVideo((file) => renderTransformVideo(photo, job.algoname, file));
+      if (accountId !== undefined) ctx.accountFiles.recordResult(accountId, data);
+    } else {
+      data = (await applyStyle(photo, job.algoname, { stickerName: job.stickerName })).toString('base64');
+    }
     return { data, message: '' };
   } catch (error) {
     if (!(error instanceof UnsupportedImageError)) throw error;
