@@ -207,7 +207,7 @@ const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
 
 async function main(): Promise<void> {
-  if (process.env.BENCH_SKIP_BUILD !== '1') buildWeb({ mainUrl: urls.main, aiUrl: urls.ai, outDir: WEB_DIR });
+  if (process.env.BENCH_SKIP_BUILD !== '1') buildWeb({ mainUrl: urls.main, aiUrl: urls.ai, bucketUrl: urls.bucket, outDir: WEB_DIR });
   const services = await startServicesProcess({
     ports,
     // The benchmark runs anonymously, far beyond one device's daily allowance.

@@ -6,11 +6,13 @@ import { buildWeb, portSetting, root } from './lib/webBuild.mjs';
 
 const mainPort = portSetting('E2E_MAIN_PORT', 18080);
 const aiPort = portSetting('E2E_AI_PORT', 18081);
+const bucketPort = portSetting('E2E_BUCKET_PORT', 18082);
 
 if (process.env.E2E_SKIP_BUILD !== '1') {
   buildWeb({
     mainUrl: `http://localhost:${mainPort}`,
     aiUrl: `http://localhost:${aiPort}`,
+    bucketUrl: `http://localhost:${bucketPort}`,
     outDir: path.join(root, 'dist/web-e2e'),
   });
 }

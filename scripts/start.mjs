@@ -9,7 +9,12 @@ const aiPort = portSetting('AI_PORT', 8081);
 const bucketPort = portSetting('BUCKET_PORT', 8082);
 const webDir = path.join(root, 'dist/web');
 
-buildWeb({ mainUrl: `http://localhost:${mainPort}`, aiUrl: `http://localhost:${aiPort}`, outDir: webDir });
+buildWeb({
+  mainUrl: `http://localhost:${mainPort}`,
+  aiUrl: `http://localhost:${aiPort}`,
+  bucketUrl: `http://localhost:${bucketPort}`,
+  outDir: webDir,
+});
 
 const services = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
   cwd: path.join(root, 'services'),

@@ -12,5 +12,6 @@ module.exports = async function startServices() {
   process.env.EXPO_PUBLIC_HOST = services.mainUrl;
   process.env.EXPO_PUBLIC_AI_HOST = services.aiUrl;
   process.env.TEST_BUCKET_URL = services.bucketUrl;
+  process.env.EXPO_PUBLIC_AVATAR_BUCKET_URL = `${services.bucketUrl}/fast-quillamoor`;
   process.env.TEST_SERVICES_LOG = logFile;
 };

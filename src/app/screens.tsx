@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { ChangePasswordScreen } from '@/accounts/ChangePasswordScreen';
+import { EditProfileScreen } from '@/accounts/EditProfileScreen';
+import { ForgotPasswordScreen } from '@/accounts/ForgotPasswordScreen';
+import { SettingScreen } from '@/accounts/SettingScreen';
 import { HomeScreen } from '@/home/HomeScreen';
 import { ChoosePhotoScreen } from '@/photo/ChoosePhotoScreen';
 import { ShareScreen } from '@/photo/ShareScreen';
@@ -20,9 +24,9 @@ export const screens: Record<ScreenName, ComponentType> = {
   '/InstaLoginScreen': PlaceholderScreen,
   '/SocialSignUpScreen': PlaceholderScreen,
   '/EmailVerificationScreen': PlaceholderScreen,
-  '/ForgotPasswordScreen': PlaceholderScreen,
-  '/ChangePasswordScreen': PlaceholderScreen,
-  '/EditProfileScreen': PlaceholderScreen,
-  '/SettingScreen': PlaceholderScreen,
+  '/ForgotPasswordScreen': ForgotPasswordScreen,
+  '/ChangePasswordScreen': ChangePasswordScreen,
+  '/EditProfileScreen': EditProfileScreen,
+  '/SettingScreen': SettingScreen,
   '/IntroductionScreen': IntroductionScreen,
 };

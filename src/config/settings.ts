@@ -37,6 +37,14 @@ export const settings = {
     'https://play.google.com/store/apps/details?id=com.inkwellerie.app',
   ),
 
+  /** Public base address of the avatar bucket: a profile picture is served at this, "/", and its file name. */
+  avatarBucketUrl: text(process.env.EXPO_PUBLIC_AVATAR_BUCKET_URL, 'http://localhost:8082/fast-quillamoor'),
+  /** The maker's pages on social networks ("Connect with us" in settings). */
+  facebookPageUrl: text(process.env.EXPO_PUBLIC_FACEBOOK_PAGE_URL, 'https://www.facebook.com/inkwellerie'),
+  instagramPageUrl: text(process.env.EXPO_PUBLIC_INSTAGRAM_PAGE_URL, 'https://www.instagram.com/inkwellerie'),
+  twitterPageUrl: text(process.env.EXPO_PUBLIC_TWITTER_PAGE_URL, 'https://twitter.com/inkwellerie'),
+  tiktokPageUrl: text(process.env.EXPO_PUBLIC_TIKTOK_PAGE_URL, 'https://www.tiktok.com/@inkwellerie'),
+
   firebaseAndroid: {
     apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY, 'local-android-api-key'),
     appId: text(process.env.EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID, '1:000000000000:android:0000000000000000'),

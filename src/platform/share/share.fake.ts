@@ -1,5 +1,5 @@
 import type { LocalFile } from '../fileSystem/types';
-import type { ScreenRect, ShareFacility, SharedFileType } from './types';
+import type { ScreenRect, ShareFacility, SharedFileType, TextShareOutcome } from './types';
 
 export interface ShareCall {
   target: 'sheet' | 'instagram' | 'whatsapp';
@@ -9,8 +9,13 @@ export interface ShareCall {
 }
 
 const calls: ShareCall[] = [];
+const texts: string[] = [];
 
 export const share = {
+  async shareText(text): Promise<TextShareOutcome> {
+    texts.push(text);
+    return 'shared';
+  },
   async openShareSheet(file, type, anchor) {
     calls.push({ target: 'sheet', file, type, anchor });
   },
@@ -26,7 +31,11 @@ export const shareFake = {
   get calls(): readonly ShareCall[] {
     return calls;
   },
+  get texts(): readonly string[] {
+    return texts;
+  },
   reset(): void {
     calls.length = 0;
+    texts.length = 0;
   },
 };
