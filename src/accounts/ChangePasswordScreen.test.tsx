@@ -7,12 +7,12 @@ import { preferences } from '@/platform/preferences/preferences';
 import { stackScreens } from '@/testing/TestNavigator';
 import { NETWORK_MESSAGE } from '@/core/api/ApiResult';
 
-import { openOver, toasts, useAccountScreenTests } from './testing/screenHelpers';
+import { openOver, toasts, setUpAccountScreenTests } from './testing/screenHelpers';
 import { FAY, loginStatus, signIn } from './testing/signIn';
 
 // The screen against the local services of the Jest global setup.
 jest.setTimeout(30_000);
-useAccountScreenTests();
+setUpAccountScreenTests();
 
 function fill(current: string, next: string, confirm: string): void {
   fireEvent.changeText(screen.getByLabelText('Current Password'), current);

@@ -11,13 +11,13 @@ import { photoJpeg } from '@/photo/testing/testPhotos';
 import { stackScreens } from '@/testing/TestNavigator';
 
 import { EditProfileScreenController } from './EditProfileScreenController';
-import { answerDialog, openOver, toasts, useAccountScreenTests } from './testing/screenHelpers';
+import { answerDialog, openOver, toasts, setUpAccountScreenTests } from './testing/screenHelpers';
 import { signIn } from './testing/signIn';
 
 // The screen and its controller against the local services of the Jest global
 // setup: real uploads to the avatar bucket, real profile updates.
 jest.setTimeout(30_000);
-useAccountScreenTests();
+setUpAccountScreenTests();
 
 const JO = { email: 'jo@inkwellerie.test', password: 'jo-local-password' };
 

@@ -4,11 +4,11 @@ import { settings } from '@/config/settings';
 import { http } from '@/platform/http/http';
 import { stackScreens } from '@/testing/TestNavigator';
 
-import { answerDialog, openOver, toasts, useAccountScreenTests } from './testing/screenHelpers';
+import { answerDialog, openOver, toasts, setUpAccountScreenTests } from './testing/screenHelpers';
 
 // The screen against the local services of the Jest global setup (and their development mailbox).
 jest.setTimeout(30_000);
-useAccountScreenTests();
+setUpAccountScreenTests();
 
 const IVY = 'ivy@inkwellerie.test';
 const SENT = 'We sent reset password link to registered email';

@@ -2,16 +2,19 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import Toast from 'react-native-toast-message';
 
 import { navigator } from '@/app/navigator';
-import type { RouteName } from '@/app/routes';
+import type { RouteName, RouteParams } from '@/app/routes';
 import { stackScreens } from '@/testing/TestNavigator';
 import { dialogStore } from '@/ui/dialogStore';
 
 import { AccountsTestApp } from './AccountsTestApp';
 
+/** Routes opened without parameters. */
+type PlainRoute = { [K in RouteName]: RouteParams[K] extends undefined ? K : never }[RouteName];
+
 /** Renders the app with the `below` stack and pushes `route` on it; `result` settles when the route is popped. */
 export async function openOver(
-  route: RouteName,
-  [first, ...rest]: [RouteName, ...RouteName[]] = ['/HomeScreen'],
+  route: PlainRoute,
+  [first, ...rest]: [PlainRoute, ...PlainRoute[]] = ['/HomeScreen'],
 ): Promise<{ result: Promise<unknown> }> {
   const below = [first, ...rest];
   render(<AccountsTestApp initial={first} />);
@@ -41,7 +44,7 @@ export function toasts(): string[] {
 }
 
 /** Every test of a file that uses these helpers starts with no dialog open and a spy on the toasts. */
-export function useAccountScreenTests(): void {
+export function setUpAccountScreenTests(): void {
   beforeEach(() => {
     jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   });
