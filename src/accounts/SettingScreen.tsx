@@ -160,7 +160,7 @@ function UserBlock({ user }: { user: LoadedUser }) {
   return (
     <View style={[styles.block, styles.user]}>
       <View style={styles.ring}>
-        <Image source={images.ic_ring} style={StyleSheet.absoluteFill} accessible={false} />
+        <Image source={images.ic_ring} style={styles.ringPicture} accessible={false} />
         <AvatarImage uri={user?.avatar ?? ''} style={styles.avatar} />
       </View>
       <View style={styles.names}>
@@ -181,6 +181,7 @@ const styles = StyleSheet.create({
   block: { minHeight: 96, justifyContent: 'center', paddingVertical: 16 },
   user: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, gap: 16 },
   ring: { width: 84, height: 84, alignItems: 'center', justifyContent: 'center' },
+  ringPicture: { position: 'absolute', top: 0, left: 0, width: 84, height: 84 },
   avatar: {
     width: 70,
     height: 70,
