@@ -15,6 +15,7 @@ import { osName } from '@/platform/os';
 import { getPackageInfo } from '@/platform/packageInfo';
 import { storageBox } from '@/platform/storageBox/storageBox';
 import { tracking } from '@/platform/tracking/tracking';
+import { colors } from '@/ui/colors';
 
 import { MyApp } from './MyApp';
 import { StartupErrorScreen } from './StartupErrorScreen';
@@ -77,5 +78,5 @@ export function main(register: Register = registerRootComponent): Promise<void> 
 }
 
 const styles = StyleSheet.create({
-  splash: { flex: 1, backgroundColor: '#161719' },
+  splash: { flex: 1, backgroundColor: colors.background },
 });
