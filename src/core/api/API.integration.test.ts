@@ -6,6 +6,7 @@ import { clearSession, saveLoginCookie } from '@/core/session/session';
 import { credentials } from '@/platform/credentials/credentials';
 import { http } from '@/platform/http/http';
 import type { HttpRequest } from '@/platform/http/types';
+import { interceptHttp } from '@/testing/httpRoutes';
 import { logLines } from '@/testing/logCapture';
 
 import { API } from './API';
@@ -17,10 +18,11 @@ const account = { email: 'ada@inkwellerie.test', password: 'ada-local-password' 
 
 /** Lets API build and sign a request, and hands back what it would have sent. */
 async function signedRequest(call: () => Promise<unknown>): Promise<HttpRequest> {
-  const spy = jest.spyOn(http, 'send').mockResolvedValue({ status: 200, body: '{}', headers: {} });
+  const { requests } = interceptHttp({}, { status: 200, body: '{}' });
   await call();
-  const request = spy.mock.calls[0]![0];
-  spy.mockRestore();
+  jest.restoreAllMocks();
+  const [request] = requests;
+  if (request === undefined) throw new Error('Nothing was sent');
   return request;
 }
 
