@@ -1,7 +1,9 @@
+import { SESSION_COOKIE_NAME } from '@inkwellerie/wire/constants';
+import { textForm } from '@inkwellerie/wire/signature';
+
 import { Config } from '@/config/Config';
 import { settings } from '@/config/settings';
 import { log } from '@/core/log';
-import { SESSION_COOKIE_NAME } from '@/core/session/keys';
 import { readLoginCookie } from '@/core/session/loginCookie';
 import { http } from '@/platform/http/http';
 import type { HttpResponse } from '@/platform/http/types';
@@ -11,7 +13,6 @@ import { getPackageInfo } from '@/platform/packageInfo';
 import { apiResult, type ApiResult } from './ApiResult';
 import type { JsonObject } from './json';
 import { sToken } from './sToken';
-import { textForm } from './textForm';
 
 export type Fields = Record<string, unknown>;
 export type Headers = Record<string, string>;

@@ -1,9 +1,11 @@
-import { textForm } from '@/core/api/textForm';
+import { SESSION_COOKIE_NAME } from '@inkwellerie/wire/constants';
+import { textForm } from '@inkwellerie/wire/signature';
+
 import type { HttpResponse } from '@/platform/http/types';
 import { preferences } from '@/platform/preferences/preferences';
 import { storageBox } from '@/platform/storageBox/storageBox';
 
-import { BoxKeys, PrefKeys, SESSION_COOKIE_NAME } from './keys';
+import { BoxKeys, PrefKeys } from './keys';
 import { removeLoginCookie, storeLoginCookie } from './loginCookie';
 import { sessionNavigation } from './sessionNavigation';
 import { SharedPreferencesHelper } from './SharedPreferencesHelper';
