@@ -42,7 +42,7 @@ module.exports = {
       preset: 'jest-expo',
       rootDir: __dirname,
       testEnvironment: '<rootDir>/scripts/jest/environment.js',
-      roots: ['<rootDir>/src', '<rootDir>/scripts'],
+      roots: ['<rootDir>/src', '<rootDir>/scripts', '<rootDir>/packages'],
       testPathIgnorePatterns: ['/node_modules/', nativeTestFiles],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       globalSetup: '<rootDir>/scripts/jest/startServices.js',

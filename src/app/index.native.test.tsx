@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { AppRegistry } from 'react-native';
 
-import { journal } from '@/testing/platformFakes';
+import { journal } from '@/platform/callJournal.fake';
 
 // Start-up itself runs on the app's platform fakes: this is about when the host finds the root.
 import '../../jest.setup';

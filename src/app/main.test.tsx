@@ -3,9 +3,10 @@ import type { ComponentType } from 'react';
 
 import { analytics } from '@/platform/analytics/analytics';
 import { attribution } from '@/platform/attribution/attribution';
+import { journal } from '@/platform/callJournal.fake';
 import { firebase } from '@/platform/firebase/firebase';
 import { storageBox } from '@/platform/storageBox/storageBox';
-import { closeStorageBox, journal } from '@/testing/platformFakes';
+import { storageBoxFake } from '@/platform/storageBox/storageBox.fake';
 import { logLines } from '@/testing/logCapture';
 
 import { logLifecycleChange } from './MyHomePage';
@@ -16,7 +17,7 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 
 describe('main', () => {
   beforeEach(() => {
-    closeStorageBox();
+    storageBoxFake.close();
     jest.spyOn(analytics, 'setDefaultEventParameters').mockImplementation(async (params) => {
       journal.push(`analytics.defaults:${JSON.stringify(params)}`);
     });
