@@ -14,7 +14,6 @@ function nativeProject(platform) {
   return {
     displayName: platform,
     preset: `jest-expo/${platform}`,
-    rootDir: __dirname,
     roots: ['<rootDir>/src'],
     testMatch: ['**/*.native.test.[jt]s?(x)'],
     setupFilesAfterEnv: ['<rootDir>/scripts/jest/nativeSetup.ts'],
@@ -40,7 +39,6 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      rootDir: __dirname,
       testEnvironment: '<rootDir>/scripts/jest/environment.js',
       roots: ['<rootDir>/src', '<rootDir>/scripts', '<rootDir>/packages'],
       testPathIgnorePatterns: ['/node_modules/', nativeTestFiles],
