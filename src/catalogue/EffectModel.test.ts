@@ -57,6 +57,11 @@ describe('EffectModel.fromJson', () => {
     expect(() => decodeGroup(text)).toThrow(message);
   });
 
+  it('refuses a text member nested deeper than the ordered reader allows, as the engine read it', () => {
+    const deep = JSON.parse(`{"style": ${'['.repeat(100_000)}${']'.repeat(100_000)}}`);
+    expect(() => EffectModel.fromJson(deep)).toThrow('a text member nests deeper than 512 levels');
+  });
+
   it('reads a null "original_face" as false and keeps the group', () => {
     const group = decodeGroup('{"key": "g", "effects": {"e": {"key": "e", "original_face": null}}}');
     expect(group.effects.get('e')).toEqual(new EffectItem({ key: 'e', originalFace: false }));

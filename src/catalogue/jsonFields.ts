@@ -1,4 +1,4 @@
-import { describeJsonType, isJsonObject, membersOf, type JsonObject } from './orderedJson';
+import { describeJsonType, isJsonObject, MAX_DEPTH, membersOf, type JsonObject } from './orderedJson';
 
 export type JsonFields = { readonly [member: string]: unknown };
 
@@ -22,11 +22,12 @@ export function asText(value: unknown): string {
   return jsonText(value);
 }
 
-/** JSON text of a decoded value with its objects' members in text order (the reader bounds the depth). */
-function jsonText(value: unknown): string {
-  if (Array.isArray(value)) return `[${value.map(jsonText).join(',')}]`;
+/** JSON text of a decoded value with its objects' members in text order; as deep as the ordered reader allows. */
+function jsonText(value: unknown, depth = 0): string {
+  if (depth > MAX_DEPTH) throw new Error(`a text member nests deeper than ${MAX_DEPTH} levels`);
+  if (Array.isArray(value)) return `[${value.map((item) => jsonText(item, depth + 1)).join(',')}]`;
   if (isJsonObject(value)) {
-    const members = [...membersOf(value)].map(([key, member]) => `${JSON.stringify(key)}:${jsonText(member)}`);
+    const members = [...membersOf(value)].map(([key, member]) => `${JSON.stringify(key)}:${jsonText(member, depth + 1)}`);
     return `{${members.join(',')}}`;
   }
   return JSON.stringify(value);
