@@ -4,7 +4,7 @@ import { PrefKeys } from '@/core/session/keys';
 import { HttpError } from '@/platform/http/fetchClient';
 import { http } from '@/platform/http/http';
 import { preferences } from '@/platform/preferences/preferences';
-import { stackScreens } from '@/testing/TestNavigator';
+import { stackScreens } from '@/testing/renderApp';
 import { NETWORK_MESSAGE } from '@/core/api/ApiResult';
 
 import { openOver, toasts, setUpAccountScreenTests } from './testing/screenHelpers';

@@ -8,7 +8,7 @@ import { http } from '@/platform/http/http';
 import { imagePickerFake } from '@/platform/imagePicker/imagePicker.fake';
 import { PickerError } from '@/platform/imagePicker/types';
 import { photoJpeg } from '@/photo/testing/testPhotos';
-import { stackScreens } from '@/testing/TestNavigator';
+import { stackScreens } from '@/testing/renderApp';
 
 import { EditProfileScreenController } from './EditProfileScreenController';
 import { answerDialog, openOver, toasts, setUpAccountScreenTests } from './testing/screenHelpers';

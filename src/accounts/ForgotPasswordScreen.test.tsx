@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { settings } from '@/config/settings';
 import { http } from '@/platform/http/http';
-import { stackScreens } from '@/testing/TestNavigator';
+import { stackScreens } from '@/testing/renderApp';
 
 import { answerDialog, openOver, toasts, setUpAccountScreenTests } from './testing/screenHelpers';
 

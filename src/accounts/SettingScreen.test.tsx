@@ -1,16 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigator } from '@/app/navigator';
 import { API } from '@/core/api/API';
 import { LOGIN_COOKIE_KEY, PrefKeys } from '@/core/session/keys';
 import { analyticsFake } from '@/platform/analytics/analytics.fake';
 import { credentials } from '@/platform/credentials/credentials';
 import { preferences } from '@/platform/preferences/preferences';
 import { storageBox } from '@/platform/storageBox/storageBox';
-import { stackScreens } from '@/testing/TestNavigator';
-import { dialogStore } from '@/ui/dialogStore';
+import { stackScreens } from '@/testing/renderApp';
 
-import { AccountsTestApp } from './testing/AccountsTestApp';
+import { answerDialog, openOver, setUpAccountScreenTests } from './testing/screenHelpers';
 import { GUS, loginStatus, signIn } from './testing/signIn';
 
 // The screen against the local services of the Jest global setup.
@@ -32,18 +30,10 @@ const ROW_LABELS = [
   'Logout',
 ];
 
-afterEach(() => dialogStore.setState({ dialogs: [] }));
-
-/** Presses an action of the open alert (the dialog layer comes after the screens). */
-async function answerDialog(action: string): Promise<void> {
-  const buttons = await screen.findAllByRole('button', { name: action });
-  fireEvent.press(buttons.at(-1)!);
-}
+setUpAccountScreenTests();
 
 async function openSettings(): Promise<void> {
-  render(<AccountsTestApp />);
-  await waitFor(() => expect(stackScreens()).toEqual(['/HomeScreen']));
-  act(() => void navigator.push('/SettingScreen'));
+  await openOver('/SettingScreen');
   await screen.findByText('Setting');
 }
 

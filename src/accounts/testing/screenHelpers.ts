@@ -1,12 +1,24 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { navigator } from '@/app/navigator';
-import type { RouteName, RouteParams } from '@/app/routes';
-import { stackScreens } from '@/testing/TestNavigator';
+import type { RouteName, RouteParams, ScreenName } from '@/app/routes';
+import { renderApp, stackScreens } from '@/testing/renderApp';
 import { dialogStore } from '@/ui/dialogStore';
 
-import { AccountsTestApp } from './AccountsTestApp';
+import { ChangePasswordScreen } from '../ChangePasswordScreen';
+import { EditProfileScreen } from '../EditProfileScreen';
+import { ForgotPasswordScreen } from '../ForgotPasswordScreen';
+import { SettingScreen } from '../SettingScreen';
+
+/** The account screens shown for real; every other route is a stub. */
+export const accountScreens: Partial<Record<ScreenName, ComponentType>> = {
+  '/SettingScreen': SettingScreen,
+  '/EditProfileScreen': EditProfileScreen,
+  '/ChangePasswordScreen': ChangePasswordScreen,
+  '/ForgotPasswordScreen': ForgotPasswordScreen,
+};
 
 /** Routes opened without parameters. */
 type PlainRoute = { [K in RouteName]: RouteParams[K] extends undefined ? K : never }[RouteName];
@@ -17,7 +29,7 @@ export async function openOver(
   [first, ...rest]: [PlainRoute, ...PlainRoute[]] = ['/HomeScreen'],
 ): Promise<{ result: Promise<unknown> }> {
   const below = [first, ...rest];
-  render(<AccountsTestApp initial={first} />);
+  renderApp({ initial: first, screens: accountScreens });
   await waitFor(() => expect(stackScreens()).toEqual([first]));
   for (const [index, name] of rest.entries()) {
     act(() => void navigator.push(name));
