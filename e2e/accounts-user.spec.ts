@@ -131,6 +131,7 @@ test.describe('passwords', () => {
     await page.getByLabel('Current Password').fill(HAL.password);
     await page.getByLabel('New Password').fill('hal-changed-password');
     await page.getByLabel('Confirm Password').fill('hal-changed-password');
+    await page.screenshot({ path: test.info().outputPath('change-password.png') });
     await page.getByRole('button', { name: 'Update Password' }).click();
     await expect(page.getByText('Password change successfully.')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
@@ -183,6 +184,7 @@ test.describe('profile', () => {
     expect(avatarAddress).toMatch(new RegExp(`^${e2eUrls.bucket}/fast-quillamoor/[^/?]+$`));
     await expect(overlay(page)).toBeHidden();
     await page.getByLabel('Enter name').fill('Jo Renamed');
+    await page.screenshot({ path: test.info().outputPath('edit-profile.png') });
     await page.getByRole('button', { name: 'Update Your Profile' }).click();
     await expect(page.getByTestId('setting-screen')).toBeVisible();
 

@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingTop: 72, paddingBottom: 32 },
   card: { marginHorizontal: 16, borderRadius: 24, backgroundColor: '#23252B', paddingBottom: 28, gap: 18 },
-  cardTop: { position: 'absolute', top: 0, left: 0, right: 0, height: 90, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  cardTop: { position: 'absolute', top: 0, left: 0, right: 0, height: 72, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   frame: { alignSelf: 'center', borderWidth: 3, borderColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', backgroundColor: '#23252B' },
   camera: { position: 'absolute', right: -6, bottom: -6, width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   cameraIcon: { width: 34, height: 34 },

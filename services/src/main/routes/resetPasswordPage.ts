@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { newPasswordProblem } from '../../accounts/passwordRules.ts';
 import type { ServiceContext } from '../../context.ts';
+import { pageLayout } from './pages.ts';
 
 const PAGE_PATH = '/reset_password';
 const LONGEST_FORM = 4096;
@@ -43,7 +44,7 @@ export async function register(app: FastifyInstance, ctx: ServiceContext): Promi
       if (accountId === undefined) return sendPage(reply, 410, expiredPage());
       await ctx.accounts.setPassword(accountId, password);
       ctx.sessions.endAllOf(accountId);
-      return sendPage(reply, 200, page('Password changed', '<p>Your password has been changed. Log in with your new password in the Inkwellerie app.</p>'));
+      return sendPage(reply, 200, pageLayout('Password changed', '<p>Your password has been changed. Log in with your new password in the Inkwellerie app.</p>'));
     });
   });
 }
@@ -60,7 +61,7 @@ function sendPage(reply: FastifyReply, status: number, html: string): FastifyRep
 }
 
 function formPage(token: string, problem?: string): string {
-  return page(
+  return pageLayout(
     'Choose a new password',
     `${problem === undefined ? '' : `<p role="alert" style="color: #b00020">${escapeHtml(problem)}</p>`}
 <form method="post" action="${PAGE_PATH}">
@@ -73,24 +74,10 @@ function formPage(token: string, problem?: string): string {
 }
 
 function expiredPage(): string {
-  return page(
+  return pageLayout(
     'This link has expired',
     '<p>This password reset link has expired or has been used already. Ask for a new one with "Forgot Password?" in the Inkwellerie app.</p>',
   );
-}
-
-function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="en">
-<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title} - Inkwellerie</title></head>
-<body style="font-family: sans-serif; max-width: 40em; margin: 2em auto; padding: 0 1em; line-height: 1.5">
-<main>
-<h1>${title}</h1>
-${body}
-</main>
-</body>
-</html>
-`;
 }
 
 function escapeHtml(text: string): string {
