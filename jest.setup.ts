@@ -76,3 +76,11 @@ beforeEach(() => {
   jest.requireActual<typeof import('@/platform/mailComposer/mailComposer.fake')>('@/platform/mailComposer/mailComposer.fake').mailComposerFake.reset();
 });
 // --- end of photo adapters ---
+
+// --- Notification adapters (src/core/notifications, src/platform/notifications) ---
+jest.mock('@/platform/notifications/notifications', () => jest.requireActual('@/platform/notifications/notifications.fake'));
+
+beforeEach(() => {
+  jest.requireActual<typeof import('@/platform/notifications/notifications.fake')>('@/platform/notifications/notifications.fake').notificationsFake.reset();
+});
+// --- end of notification adapters ---

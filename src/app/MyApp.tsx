@@ -9,6 +9,7 @@ import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '@/ui/DialogHost';
+import { NotificationBanner } from '@/ui/NotificationBanner';
 import { ToastHost } from '@/ui/ToastHost';
 
 import { setUpdateRequiredListener } from './introduction';
@@ -48,6 +49,7 @@ export function MyApp() {
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      <NotificationBanner />
       <DialogHost />
       <ToastHost />
     </SafeAreaProvider>
