@@ -139,9 +139,9 @@ async function checkLatestVersion(): Promise<Record<string, unknown>> {
     const info = await getPackageInfo();
     const response = await get('/api/check_app_version');
     const result = { ...objectOf(objectOf(parseJson(response, 'version')).data) };
-    const available = result.available_build ?? 0;
+    const available: unknown = result.available_build ?? 0;
     const installed = Number(info.buildNumber);
-    if (typeof available !== 'number' || !Number.isInteger(installed) || info.buildNumber.trim() === '') {
+    if (typeof available !== 'number' || !Number.isInteger(available) || !Number.isInteger(installed) || info.buildNumber.trim() === '') {
       throw new Error('Unreadable build number');
     }
     if (installed < available) result.need_update = true;
