@@ -17,18 +17,13 @@ export function WelcomeWidgets({ background, title, subtitle, pageNumber, pageCo
   const { height } = useWindowDimensions();
   return (
     <View style={styles.page} testID={`introduction-page-${pageNumber}`}>
-      <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" accessible={false} />
+      <Image source={background} style={styles.background} resizeMode="cover" accessible={false} />
       <View style={[styles.texts, { paddingTop: height * 0.7 }]}>
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
-        <View
-          style={styles.dots}
-          accessible
-          accessibilityRole="text"
-          accessibilityLabel={`Page ${pageNumber} of ${pageCount}`}
-        >
+        <View style={styles.dots} role="img" aria-label={`Page ${pageNumber} of ${pageCount}`}>
           {Array.from({ length: pageCount }, (_, index) => (
             <View
               key={index}
@@ -45,6 +40,8 @@ export function WelcomeWidgets({ background, title, subtitle, pageNumber, pageCo
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  // A size of its own: without one the web build draws the picture at its pixel size.
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   texts: { alignItems: 'center', paddingHorizontal: 16 },
   title: { color: colors.white, fontSize: 30, fontFamily: poppins(700), textAlign: 'center' },
   subtitle: { color: colors.white, fontSize: 20, fontFamily: poppins(400), marginTop: 20, textAlign: 'center' },

@@ -64,13 +64,15 @@ export const notifications = {
   async show(notification) {
     if (!systemNotificationsAllowed()) return false;
     const { picture } = notification;
+    // A picture notification's texts may hold simple HTML, which a browser shows as written.
+    const text = picture ? plainText : (value: string) => value;
     // "image" is the browsers' big picture; the DOM typings do not list it yet.
     const options: NotificationOptions & { image?: string } = {
-      body: plainText(notification.body),
+      body: text(notification.body),
       tag: notification.id,
       ...(picture ? { icon: picture.largeIcon.uri, image: picture.bigPicture.uri } : {}),
     };
-    new Notification(plainText(notification.title), options);
+    new Notification(text(notification.title), options);
     return true;
   },
 } satisfies PushNotifications;

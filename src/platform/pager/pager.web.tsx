@@ -1,11 +1,17 @@
-import { useCallback, useRef } from 'react';
-import { type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Pager } from './types';
 
+interface Size {
+  width: number;
+  height: number;
+}
+
 // react-native-web gives a paging ScrollView CSS scroll snapping; the arrow keys move one page.
 export const PageSwiper = (({ pages, label, onPageSelected, testID }) => {
-  const { width } = useWindowDimensions();
+  // The pages take the pager's own size, which need not be the window's.
+  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
   const scroller = useRef<ScrollView>(null);
   const shown = useRef(0);
 
@@ -18,9 +24,14 @@ export const PageSwiper = (({ pages, label, onPageSelected, testID }) => {
     [onPageSelected],
   );
 
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setSize({ width, height });
+  };
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { x } = event.nativeEvent.contentOffset;
-    if (width > 0 && Math.abs(x / width - Math.round(x / width)) < 0.02) settleOn(Math.round(x / width));
+    const position = size.width > 0 ? event.nativeEvent.contentOffset.x / size.width : 0;
+    if (Math.abs(position - Math.round(position)) < 0.02) settleOn(Math.round(position));
   };
 
   const onKeyDown = (event: { key: string; preventDefault(): void }) => {
@@ -28,11 +39,18 @@ export const PageSwiper = (({ pages, label, onPageSelected, testID }) => {
     if (step === 0) return;
     event.preventDefault();
     const next = Math.min(pages.length - 1, Math.max(0, shown.current + step));
-    scroller.current?.scrollTo({ x: next * width, animated: true });
+    scroller.current?.scrollTo({ x: next * size.width, animated: true });
   };
 
   return (
-    <View
+    <ScrollView
+      ref={scroller}
+      horizontal
+      pagingEnabled
+      showsHorizontalScrollIndicator={false}
+      onLayout={onLayout}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
       style={styles.fill}
       focusable
       role="region"
@@ -41,22 +59,12 @@ export const PageSwiper = (({ pages, label, onPageSelected, testID }) => {
       testID={testID}
       {...({ onKeyDown } as object)}
     >
-      <ScrollView
-        ref={scroller}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        style={styles.fill}
-      >
-        {pages.map((page, index) => (
-          <View key={index} style={{ width, flex: 1 }}>
-            {page}
-          </View>
-        ))}
-      </ScrollView>
-    </View>
+      {pages.map((page, index) => (
+        <View key={index} style={size}>
+          {page}
+        </View>
+      ))}
+    </ScrollView>
   );
 }) satisfies Pager;
 
