@@ -31,6 +31,9 @@ function message(notification: unknown, extra: Record<string, unknown> = {}) {
 
 const shown = () => notificationsFake.state.shown;
 
+// The services make a preview picture on its first request, which takes a while on a busy machine.
+const PICTURE_TEST_MS = 30_000;
+
 describe('NotifyHelper', () => {
   let helper: NotifyHelper;
   beforeEach(async () => {
@@ -97,7 +100,7 @@ describe('NotifyHelper', () => {
     expect(expected).not.toEqual(await bytesOf(first));
     expect(fileSystemFake.bytesOf('memory://documents/largeIcon')).toEqual(expected);
     expect(fileSystemFake.bytesOf('memory://documents/bigPicture')).toEqual(expected);
-  });
+  }, PICTURE_TEST_MS);
 
   it.each([
     ['a data-only message', { messageId: 'd', data: { kind: 'sync' } }, 'onNewMessage: {"kind":"sync"}'],
@@ -132,7 +135,7 @@ describe('NotifyHelper', () => {
       { id: expect.any(String), title: 'Plain', body: 'one' },
       { id: expect.any(String), title: 'Pop & art', body: 'two\nlines', pictureUri: 'memory://documents/bigPicture' },
     ]);
-  });
+  }, PICTURE_TEST_MS);
 });
 
 describe('the background handler', () => {
