@@ -3,9 +3,12 @@ import { Dimensions, Modal, StyleSheet } from 'react-native';
 
 import { Config } from '@/config/Config';
 import { http } from '@/platform/http/http';
+import type { HttpResponse } from '@/platform/http/types';
+import { linkingFake } from '@/platform/linking/linking.fake';
+import { packageInfo } from '@/platform/packageInfo.fake';
 import { preferences } from '@/platform/preferences/preferences';
-import { linking, packageInfo } from '@/testing/platformFakes';
-import { stackScreens, TestNavigator } from '@/testing/TestNavigator';
+import { interceptHttp, type HttpRoutes } from '@/testing/httpRoutes';
+import { renderApp, stackScreens } from '@/testing/renderApp';
 import { DialogHost } from '@/ui/DialogHost';
 import { dialogStore } from '@/ui/dialogStore';
 
@@ -15,38 +18,45 @@ import { showUpdateDialog } from './UpdateDialog';
 
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
+const updateRequired = jest.fn();
+
+beforeEach(() => {
+  updateRequired.mockReset();
+  setUpdateRequiredListener(updateRequired);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
 describe('the first page decision', () => {
-  let versionChecks: Promise<unknown>[];
-  const updateRequired = jest.fn();
+  let routes: HttpRoutes;
+  // Answered by the local services (their newest build is 1); the answers are kept to wait for.
+  let versionAnswers: Promise<HttpResponse>[];
 
   beforeEach(() => {
-    versionChecks = [];
-    updateRequired.mockReset();
-    setUpdateRequiredListener(updateRequired);
-    // Counted, then answered by the local services (their newest build is 1).
+    versionAnswers = [];
     const send = http.send.bind(http);
-    jest.spyOn(http, 'send').mockImplementation(async (request) => {
-      const answer = send(request);
-      if (request.url.includes('/api/check_app_version')) versionChecks.push(answer);
-      return answer;
+    routes = interceptHttp({
+      '/api/check_app_version': (request) => {
+        const answer = send(request);
+        versionAnswers.push(answer);
+        return answer;
+      },
     });
-    render(<TestNavigator />);
+    renderApp();
   });
-
-  afterEach(() => jest.restoreAllMocks());
 
   it('shows the introduction alone on the first start, without a version check', async () => {
     packageInfo.current = { version: '1.0.0', buildNumber: '0' };
     await act(() => _checkIntroductionPage());
     await settle();
     expect(stackScreens()).toEqual(['/IntroductionScreen']);
-    expect(versionChecks).toHaveLength(0);
+    expect(routes.sentTo('/api/check_app_version')).toHaveLength(0);
 
     await act(() => _onContinueClick());
     await settle();
     expect(stackScreens()).toEqual(['/HomeScreen']);
     expect(await preferences.getItem('HAS_INTRODUCTION_PAGE_SHOWED')).toBe('true');
-    expect(versionChecks).toHaveLength(0);
+    expect(routes.sentTo('/api/check_app_version')).toHaveLength(0);
     expect(updateRequired).not.toHaveBeenCalled();
   });
 
@@ -57,8 +67,8 @@ describe('the first page decision', () => {
     packageInfo.current = { version: '1.0.0', buildNumber: build };
     await preferences.setItem('HAS_INTRODUCTION_PAGE_SHOWED', 'true');
     await act(() => _checkIntroductionPage());
-    expect(versionChecks).toHaveLength(1);
-    await act(() => Promise.all(versionChecks));
+    expect(versionAnswers).toHaveLength(1);
+    await act(() => Promise.all(versionAnswers));
     await settle();
     expect(stackScreens()).toEqual(['/HomeScreen']);
     expect(updateRequired).toHaveBeenCalledTimes(blocks);
@@ -69,10 +79,10 @@ describe('the first page decision', () => {
     ['42 against 42 does not', '42', '{"data":{"available_build":42}}', 0],
     ['an answer without "available_build" does not', '41', '{"data":{}}', 0],
     ['an answer that is not JSON does not', '41', '<html>', 0],
-    ['a build number that is not an integer does not', '41', '{"data":{"available_build":"42"}}', 0],
+    ['a build number that is not an integer does not', '41', '{"data":{"available_build":41.5}}', 0],
   ])('the version answer: installed build %s', async (_name, build, body, blocks) => {
     packageInfo.current = { version: '1.0.0', buildNumber: build };
-    jest.spyOn(http, 'send').mockResolvedValue({ status: 200, body, headers: {} });
+    interceptHttp({ '/api/check_app_version': { status: 200, body } });
     await _checkAppVersion();
     expect(updateRequired).toHaveBeenCalledTimes(blocks);
   });
@@ -80,12 +90,7 @@ describe('the first page decision', () => {
 
 describe('IntroductionScreen', () => {
   it('shows the two pages with their dots, and Continue leads home alone and stores the flag', async () => {
-    render(
-      <>
-        <TestNavigator initial="/IntroductionScreen" />
-        <IntroductionScreen />
-      </>,
-    );
+    renderApp({ initial: '/IntroductionScreen', screens: { '/IntroductionScreen': IntroductionScreen } });
     const pages = [
       ['introduction-page-1', 'Make your own cartoon avatar'],
       ['introduction-page-2', 'Turn Photos into Art'],
@@ -123,7 +128,7 @@ describe('the update dialog', () => {
   afterEach(() => dialogStore.setState({ dialogs: [] }));
 
   it('blocks with its texts; "Update now" opens the store and the dialog survives back and outside taps', async () => {
-    linking.openable.add(Config.getStoreLink());
+    linkingFake.openable.add(Config.getStoreLink());
     render(<DialogHost />);
     act(() => showUpdateDialog());
     expect(screen.getByRole('header').props.children).toBe('New Update Required');
@@ -133,7 +138,7 @@ describe('the update dialog', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Update now' }));
     await settle();
-    expect(linking.opened).toEqual([Config.getStoreLink()]);
+    expect(linkingFake.opened).toEqual([Config.getStoreLink()]);
 
     // The back key asks the modal to close; nothing outside the box reacts to a tap.
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());

@@ -1,7 +1,7 @@
 import { API } from '@/core/api/API';
 import { fileSystemFake } from '@/platform/fileSystem/fileSystem.fake';
 import { notificationsFake } from '@/platform/notifications/notifications.fake';
-import { journal } from '@/testing/platformFakes';
+import { journal } from '@/platform/callJournal.fake';
 import { logLines } from '@/testing/logCapture';
 
 import { inAppNotifications } from './inAppNotifications';
