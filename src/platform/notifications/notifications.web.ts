@@ -72,7 +72,12 @@ export const notifications = {
       tag: notification.id,
       ...(picture ? { icon: picture.largeIcon.uri, image: picture.bigPicture.uri } : {}),
     };
-    new Notification(text(notification.title), options);
-    return true;
+    try {
+      new Notification(text(notification.title), options);
+      return true;
+    } catch {
+      // Mobile browsers show notifications only through a service worker: the app shows it instead.
+      return false;
+    }
   },
 } satisfies PushNotifications;

@@ -3,14 +3,8 @@ import PagerView from 'react-native-pager-view';
 
 import type { Pager } from './types';
 
-export const PageSwiper = (({ pages, label, onPageSelected, testID }) => (
-  <PagerView
-    style={styles.fill}
-    initialPage={0}
-    accessibilityLabel={label}
-    testID={testID}
-    onPageSelected={(event) => onPageSelected?.(event.nativeEvent.position)}
-  >
+export const PageSwiper = (({ pages, label, testID }) => (
+  <PagerView style={styles.fill} initialPage={0} accessibilityLabel={label} testID={testID}>
     {pages.map((page, index) => (
       <View key={index} style={styles.fill} collapsable={false}>
         {page}

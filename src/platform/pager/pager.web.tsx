@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Pager } from './types';
@@ -9,20 +9,12 @@ interface Size {
 }
 
 // react-native-web gives a paging ScrollView CSS scroll snapping; the arrow keys move one page.
-export const PageSwiper = (({ pages, label, onPageSelected, testID }) => {
+export const PageSwiper = (({ pages, label, testID }) => {
   // The pages take the pager's own size, which need not be the window's.
   const [size, setSize] = useState<Size>({ width: 0, height: 0 });
   const scroller = useRef<ScrollView>(null);
+  // The page the pages last settled on, where the arrow keys step from.
   const shown = useRef(0);
-
-  const settleOn = useCallback(
-    (index: number) => {
-      if (index === shown.current) return;
-      shown.current = index;
-      onPageSelected?.(index);
-    },
-    [onPageSelected],
-  );
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -31,7 +23,7 @@ export const PageSwiper = (({ pages, label, onPageSelected, testID }) => {
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const position = size.width > 0 ? event.nativeEvent.contentOffset.x / size.width : 0;
-    if (Math.abs(position - Math.round(position)) < 0.02) settleOn(Math.round(position));
+    if (Math.abs(position - Math.round(position)) < 0.02) shown.current = Math.round(position);
   };
 
   const onKeyDown = (event: { key: string; preventDefault(): void }) => {

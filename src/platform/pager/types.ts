@@ -5,8 +5,6 @@ export interface PagerProps {
   pages: readonly ReactElement[];
   /** The accessible name of the pages as a whole. */
   label: string;
-  /** Runs when the pages settle on a page other than the one shown before. */
-  onPageSelected?: (index: number) => void;
   testID?: string;
 }
 
