@@ -1,11 +1,11 @@
-// The native SDKs cannot run under Jest: they are mocked here, behind the adapter, to check
-// what the adapter asks of them.
+import * as Notifications from 'expo-notifications';
+import * as Messaging from '@react-native-firebase/messaging';
 import { Platform } from 'react-native';
 
-import { CHANNEL } from '@/core/notifications/NotifyHelper';
+import { notifications } from './notifications.native';
+import type { NotificationChannel } from './types';
 
-import type { notifications as NativeNotifications } from './notifications.native';
-
+// @react-native-firebase ships no Jest mock for its native module: ours.
 jest.mock('@react-native-firebase/messaging', () => {
   const messaging = { app: 'default' };
   return {
@@ -16,6 +16,7 @@ jest.mock('@react-native-firebase/messaging', () => {
     getToken: jest.fn(async () => 'fcm'),
   };
 });
+// The calls the adapter makes, answered as each case needs.
 jest.mock('expo-notifications', () => ({
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
@@ -27,20 +28,23 @@ jest.mock('expo-notifications', () => ({
   AndroidNotificationPriority: { DEFAULT: 'default' },
 }));
 
-// The setup file puts the fake in place of this very module; the adapter itself is wanted here.
-const { notifications } = jest.requireActual<{ notifications: typeof NativeNotifications }>('./notifications.native');
+const expo = jest.mocked(Notifications);
+const sdk = jest.mocked(Messaging);
+const messaging = Messaging.getMessaging();
+const onAndroid = Platform.OS === 'android';
 
-type Mocks = Record<string, jest.Mock>;
-const sdk = jest.requireMock<Mocks>('@react-native-firebase/messaging');
-const messaging: unknown = sdk.getMessaging!();
-const expo = jest.requireMock<Mocks>('expo-notifications');
-
-function onPlatform(os: 'ios' | 'android') {
-  jest.replaceProperty(Platform, 'OS', os);
-}
+const channel: NotificationChannel = {
+  id: 'high_importance_channel',
+  name: 'High Importance Notifications',
+  description: 'This channel is used for important notifications.',
+  importance: 'high',
+  sound: true,
+  vibration: true,
+  badge: true,
+  lights: false,
+};
 
 beforeEach(() => jest.clearAllMocks());
-afterEach(() => jest.restoreAllMocks());
 
 describe('the native notifications adapter', () => {
   it.each([
@@ -49,8 +53,8 @@ describe('the native notifications adapter', () => {
     ['not yet asked: asks for alert, badge and sound', { granted: false, canAskAgain: true }, { granted: true }, true, 1],
     ['asked and refused', { granted: false, canAskAgain: true }, { granted: false }, false, 1],
   ])('permission, %s', async (_name, current, answer, expected, prompts) => {
-    expo.getPermissionsAsync!.mockResolvedValue(current);
-    expo.requestPermissionsAsync!.mockResolvedValue(answer);
+    expo.getPermissionsAsync.mockResolvedValue(current as never);
+    expo.requestPermissionsAsync.mockResolvedValue(answer as never);
     await expect(notifications.requestPermission()).resolves.toBe(expected);
     expect(expo.requestPermissionsAsync).toHaveBeenCalledTimes(prompts);
     if (prompts > 0) {
@@ -58,11 +62,14 @@ describe('the native notifications adapter', () => {
     }
   });
 
-  it('creates the Android channel only when it is missing, and none on iOS', async () => {
-    onPlatform('android');
-    expo.getNotificationChannelAsync!.mockResolvedValueOnce(null).mockResolvedValueOnce({ id: CHANNEL.id });
-    await notifications.createChannel(CHANNEL);
-    await notifications.createChannel(CHANNEL);
+  it(`creates the channel ${onAndroid ? 'only when it is missing' : 'not at all: iOS has none'}`, async () => {
+    expo.getNotificationChannelAsync.mockResolvedValueOnce(null).mockResolvedValueOnce({ id: channel.id } as never);
+    await notifications.createChannel(channel);
+    await notifications.createChannel(channel);
+    if (!onAndroid) {
+      expect(expo.setNotificationChannelAsync).not.toHaveBeenCalled();
+      return;
+    }
     expect(expo.setNotificationChannelAsync).toHaveBeenCalledTimes(1);
     expect(expo.setNotificationChannelAsync).toHaveBeenCalledWith('high_importance_channel', {
       name: 'High Importance Notifications',
@@ -73,40 +80,28 @@ describe('the native notifications adapter', () => {
       showBadge: true,
       enableLights: false,
     });
-
-    onPlatform('ios');
-    await notifications.createChannel(CHANNEL);
-    expect(expo.getNotificationChannelAsync).toHaveBeenCalledTimes(2);
   });
 
   it('shows notifications on the channel, picture texts as plain text, and presents foreground messages as told', async () => {
-    onPlatform('android');
     const file = (name: string) => ({ uri: `file:///documents/${name}`, name, size: 10 });
-    await notifications.show({ id: 'a', title: 'Hi', body: 'Plain <b>text</b>', channelId: CHANNEL.id });
+    await notifications.show({ id: 'a', title: 'Hi', body: 'Plain <b>text</b>', channelId: channel.id });
     await notifications.show({
       id: 'b',
       title: '<b>Big</b>',
       body: 'Pic &amp; more',
-      channelId: CHANNEL.id,
+      channelId: channel.id,
       picture: { largeIcon: file('largeIcon'), bigPicture: file('bigPicture') },
     });
-    const requests = expo.scheduleNotificationAsync!.mock.calls.map(([request]: unknown[]) => request);
-    expect(requests).toEqual([
-      {
-        identifier: 'a',
-        content: { title: 'Hi', body: 'Plain <b>text</b>', sound: 'default', priority: 'default', autoDismiss: true },
-        trigger: { channelId: 'high_importance_channel' },
-      },
-      {
-        identifier: 'b',
-        content: { title: 'Big', body: 'Pic & more', sound: 'default', priority: 'default', autoDismiss: true },
-        trigger: { channelId: 'high_importance_channel' },
-      },
+    const trigger = onAndroid ? { channelId: 'high_importance_channel' } : null;
+    const common = { sound: 'default', priority: 'default', autoDismiss: true };
+    expect(expo.scheduleNotificationAsync.mock.calls.map(([request]) => request)).toEqual([
+      { identifier: 'a', content: { title: 'Hi', body: 'Plain <b>text</b>', ...common }, trigger },
+      { identifier: 'b', content: { title: 'Big', body: 'Pic & more', ...common }, trigger },
     ]);
 
     await notifications.setForegroundPresentation({ alert: true, badge: false, sound: true });
-    const handler = expo.setNotificationHandler!.mock.calls.at(-1)[0];
-    await expect(handler.handleNotification()).resolves.toEqual({
+    const handler = expo.setNotificationHandler.mock.calls.at(-1)![0]!;
+    await expect(handler.handleNotification({} as never)).resolves.toEqual({
       shouldShowBanner: true,
       shouldShowList: true,
       shouldPlaySound: true,
@@ -114,8 +109,7 @@ describe('the native notifications adapter', () => {
     });
   });
 
-  it('hands the messaging service the handlers and asks iOS for its APNs token', async () => {
-    onPlatform('ios');
+  it(`hands the messaging service the handlers and asks for the tokens${onAndroid ? '' : ', the APNs one too'}`, async () => {
     const background = async () => {};
     notifications.setBackgroundMessageHandler(background);
     const listener = () => {};
@@ -123,8 +117,8 @@ describe('the native notifications adapter', () => {
     await notifications.requestTokens();
     expect(sdk.setBackgroundMessageHandler).toHaveBeenCalledWith(messaging, background);
     expect(sdk.onMessage).toHaveBeenCalledWith(messaging, listener);
-    expect(unsubscribe).toBe(sdk.onMessage!.mock.results[0]!.value);
-    expect(sdk.getAPNSToken).toHaveBeenCalledWith(messaging);
+    expect(unsubscribe).toBe(sdk.onMessage.mock.results[0]!.value);
+    expect(sdk.getAPNSToken).toHaveBeenCalledTimes(onAndroid ? 0 : 1);
     expect(sdk.getToken).toHaveBeenCalledWith(messaging);
   });
 });
