@@ -125,7 +125,7 @@ describe('IntroductionScreen', () => {
 });
 
 describe('the update dialog', () => {
-  afterEach(() => dialogStore.setState({ dialogs: [] }));
+  afterEach(() => act(() => dialogStore.setState({ dialogs: [] })));
 
   it('blocks with its texts; "Update now" opens the store and the dialog survives back and outside taps', async () => {
     linkingFake.openable.add(Config.getStoreLink());
