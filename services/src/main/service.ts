@@ -9,6 +9,7 @@ import * as checkAppVersion from './routes/checkAppVersion.ts';
 import * as deleteAccount from './routes/deleteAccount.ts';
 import * as devEvents from './routes/devEvents.ts';
 import * as devMailbox from './routes/devMailbox.ts';
+import * as devPush from './routes/devPush.ts';
 import * as getLogin from './routes/getLogin.ts';
 import * as logCartoonize from './routes/logCartoonize.ts';
 import * as login from './routes/login.ts';
@@ -26,7 +27,7 @@ const routes: ServiceRoutes = {
     passwordRetrieve, changePassword, updateProfile, deleteAccount,
   ],
   open: [pages, resetPasswordPage, webBuild],
-  dev: [devEvents, devMailbox],
+  dev: [devEvents, devMailbox, devPush],
 };
 
 export function buildMainService(ctx: ServiceContext, logStream: AppOptions['logStream']): Promise<FastifyInstance> {
