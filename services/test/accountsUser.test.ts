@@ -250,6 +250,23 @@ describe('profile', () => {
     assert.deepEqual(await answerOf(presigned), { status: 401, message: 'Please log in again.' });
   });
 
+  test('an avatar upload address works for its own bucket and key only', async () => {
+    const value = await login(services.mainUrl, person('other'));
+    const response = await signedGet(
+      services.mainUrl,
+      '/api/file/presigned_url',
+      { bucket: 'fast-quillamoor', file_name: 'granted-name.jpeg' },
+      cookie(value),
+    );
+    const { data } = (await response.json()) as { data: string };
+    const picture = await portrait();
+    for (const forged of [data.replace('/granted-name.jpeg?', '/other-name.jpeg?'), data.replace('/fast-quillamoor/', '/free-quillamoor/')]) {
+      assert.equal((await fetch(forged, { method: 'PUT', body: picture })).status, 403, forged);
+      assert.equal((await fetch(forged.split('?')[0]!)).status, 404);
+    }
+    assert.equal((await fetch(data, { method: 'PUT', body: picture })).status, 200);
+  });
+
   test('an avatar name is taken once, and must be a plain file name', async () => {
     const value = await login(services.mainUrl, person('other'));
     await uploadAvatar(value, 'taken-name.jpeg');

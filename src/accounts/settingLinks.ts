@@ -16,7 +16,7 @@ const socialPages: Record<SocialChannel, string> = {
 };
 
 /** Opens a page outside the app; one that cannot be opened is only logged. */
-async function open(url: string): Promise<void> {
+async function openPage(url: string): Promise<void> {
   try {
     await launchURL(url);
   } catch (error) {
@@ -26,7 +26,7 @@ async function open(url: string): Promise<void> {
 
 export function rateUs(): Promise<void> {
   events.logEvent('rate_us');
-  return open(Config.getStoreLink());
+  return openPage(Config.getStoreLink());
 }
 
 export async function shareApp(): Promise<void> {
@@ -42,10 +42,10 @@ export async function shareApp(): Promise<void> {
 /** The main web service's own pages: help, terms and privacy. */
 export function openServicePage(path: '/help/' | '/terms' | '/privacy', event: string): Promise<void> {
   events.logEvent(event);
-  return open(`${Config.instance.host}${path}`);
+  return openPage(`${Config.instance.host}${path}`);
 }
 
 export function openSocialPage(channel: SocialChannel): Promise<void> {
   events.logEvent('contact_socialmedia', { channel });
-  return open(socialPages[channel]);
+  return openPage(socialPages[channel]);
 }
