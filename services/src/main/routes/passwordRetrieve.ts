@@ -11,7 +11,8 @@ export function register(app: FastifyInstance, ctx: ServiceContext): void {
     const { email } = request.body as Record<string, unknown>;
     const address = typeof email === 'string' ? email.trim() : '';
     if (address === '') return reply.code(400).send({ message: 'Please enter email' });
-    if (!/^[^@\s]+@[^@\s]+$/.test(address)) return reply.code(400).send({ message: 'Please enter valid email' });
+    // The app lets anything stand before the "@"; this only refuses what can be no address at all.
+    if (!/^.+@[^@\s]+$/.test(address)) return reply.code(400).send({ message: 'Please enter valid email' });
     const account = ctx.accounts.findByEmail(address);
     if (account !== undefined) {
       const link = resetLink(ctx, ctx.resetTokens.issue(account.id));
