@@ -305,6 +305,8 @@ describe('account deletion', () => {
     const { email, password } = person('leaver');
     const value = await login(services.mainUrl, person('leaver'));
     const avatar = await uploadAvatar(value, 'leaver-avatar.png');
+    const pending = await signedGet(services.mainUrl, '/api/file/presigned_url', { bucket: 'fast-quillamoor', file_name: 'leaver-later.png' }, cookie(value));
+    const pendingAvatar = ((await pending.json()) as { data: string }).data;
     const photo = await signedGet(
       services.mainUrl,
       '/api/file/presigned_url',
@@ -328,6 +330,8 @@ describe('account deletion', () => {
     assert.equal((await fetch(videoUrl)).status, 404);
     assert.equal((await fetch(anonymousPhoto.objectUrl)).status, 200, 'other uploads stay');
     assert.equal((await signedPost(services.mainUrl, '/api/user/delete_account', {}, cookie(value))).status, 401);
+    const lateUpload = await fetch(pendingAvatar, { method: 'PUT', body: await portrait() });
+    assert.equal(lateUpload.status, 403, 'an upload address of a deleted account is void');
   });
 });
 

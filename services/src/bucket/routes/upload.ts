@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServiceContext } from '../../context.ts';
 import { replyNotFound } from '../../http/createApp.ts';
 import { declaredImageType, detectImageType } from '../imageType.ts';
-import { BUCKET_NAMES, isObjectKey, type BucketName } from '../objectKeys.ts';
+import { AVATAR_BUCKET, BUCKET_NAMES, isObjectKey, type BucketName } from '../objectKeys.ts';
 import { uploadGrantProblem } from '../uploadSignature.ts';
 
 interface UploadRequest {
@@ -48,6 +48,10 @@ function grantCheck(ctx: ServiceContext, bucket: BucketName, tooLarge: string) {
     if (!isObjectKey(key)) return replyNotFound(reply);
     const problem = uploadGrantProblem(bucket, key, request.query, ctx.settings.bucketSecret, Date.now());
     if (problem !== undefined) return reply.code(403).send({ message: problem });
+    // A profile picture's key is claimed by its account; once the account is gone, so is the grant.
+    if (bucket === AVATAR_BUCKET && ctx.accountFiles.ownerOf(bucket, key) === undefined) {
+      return reply.code(403).send({ message: 'This upload address is no longer valid.' });
+    }
     if (declaredImageType(request.headers['content-type']) === 'refused') {
       return reply.code(415).send({ message: NOT_AN_IMAGE });
     }
