@@ -92,7 +92,9 @@ async function waitForResultCount(page: Page, count: number): Promise<number> {
   await page.waitForFunction((n) => (window as unknown as { __resultsShown: number[] }).__resultsShown.length >= n, count, {
     timeout: 120_000,
   });
-  return (await resultShownTimes(page))[count - 1]!;
+  const shown = (await resultShownTimes(page))[count - 1];
+  if (shown === undefined) throw new Error(`Result ${count} was never shown`);
+  return shown;
 }
 
 interface RunFigures {
@@ -195,11 +197,15 @@ async function oneRun(browser: Browser, photo: Buffer): Promise<RunFigures> {
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
+  const middle = sorted[Math.floor(sorted.length / 2)];
+  if (middle === undefined) throw new Error('No figures to take the median of');
+  return middle;
 }
 
 function medianFigures(runs: RunFigures[]): RunFigures {
-  const keys = Object.keys(runs[0]!) as (keyof RunFigures)[];
+  const [first] = runs;
+  if (first === undefined) throw new Error('No runs to take the median of');
+  const keys = Object.keys(first) as (keyof RunFigures)[];
   return Object.fromEntries(keys.map((key) => [key, median(runs.map((run) => run[key]))])) as unknown as RunFigures;
 }
 

@@ -48,9 +48,9 @@ describe('main', () => {
     const register = jest.fn<void, [ComponentType]>();
     await main(register);
     expect(register).toHaveBeenCalledTimes(1);
-    expect(register.mock.calls[0][0]).not.toBe(MyApp);
+    expect(register.mock.calls[0]?.[0]).not.toBe(MyApp);
     expect(journal).not.toContain('orientation.lockPortrait');
-    const Shown = register.mock.calls[0][0] as ComponentType;
+    const Shown = register.mock.calls[0]?.[0] as ComponentType;
     render(<Shown />);
     expect(screen.getByText('No Firebase configuration')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
