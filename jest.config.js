@@ -19,6 +19,9 @@ const base = {
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A first render on a cold transform cache, on a loaded machine, takes seconds
+  // (CI starts cold); the services project raises it further for real work.
+  testTimeout: 20_000,
   projects: [
     {
       ...base,
