@@ -16,8 +16,9 @@ export function register(app: FastifyInstance, _ctx: ServiceContext): void {
   app.get('/dev/push', (request, reply) => {
     // The stream outlives the request handler: the CORS headers set so far go out with its head.
     reply.hijack();
+    const headersSoFar = Object.fromEntries(Object.entries(reply.getHeaders()).filter(([, value]) => value !== undefined));
     reply.raw.writeHead(200, {
-      ...reply.getHeaders(),
+      ...headersSoFar,
       'content-type': 'text/event-stream; charset=utf-8',
       'cache-control': 'no-store',
       connection: 'keep-alive',
