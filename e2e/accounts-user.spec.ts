@@ -3,7 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { createHash } from 'node:crypto';
 
 import { e2eUrls } from '../playwright.config';
-import { photoJpeg } from '../src/photo/testing/testPhotos';
+import { photoJpeg } from '../src/testing/syntheticPhoto';
 
 // Development accounts of services/fixtures/accounts.json; each test changes its own.
 const account = (name: string) => ({ email: `${name}@inkwellerie.test`, password: `${name}-local-password` });

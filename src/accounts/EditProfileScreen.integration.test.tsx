@@ -7,7 +7,7 @@ import { fileSystemFake } from '@/platform/fileSystem/fileSystem.fake';
 import { http } from '@/platform/http/http';
 import { imagePickerFake } from '@/platform/imagePicker/imagePicker.fake';
 import { PickerError } from '@/platform/imagePicker/types';
-import { photoJpeg } from '@/photo/testing/testPhotos';
+import { photoJpeg } from '@/testing/syntheticPhoto';
 import { stackScreens } from '@/testing/renderApp';
 
 import { EditProfileScreenController } from './EditProfileScreenController';
@@ -16,7 +16,6 @@ import { signIn } from './testing/signIn';
 
 // The screen and its controller against the local services of the Jest global
 // setup: real uploads to the avatar bucket, real profile updates.
-jest.setTimeout(30_000);
 setUpAccountScreenTests();
 
 const JO = { email: 'jo@inkwellerie.test', password: 'jo-local-password' };

@@ -11,7 +11,6 @@ import { openOver, toasts, setUpAccountScreenTests } from './testing/screenHelpe
 import { FAY, loginStatus, signIn } from './testing/signIn';
 
 // The screen against the local services of the Jest global setup.
-jest.setTimeout(30_000);
 setUpAccountScreenTests();
 
 function fill(current: string, next: string, confirm: string): void {

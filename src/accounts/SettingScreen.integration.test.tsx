@@ -12,7 +12,6 @@ import { answerDialog, openOver, setUpAccountScreenTests } from './testing/scree
 import { GUS, loginStatus, signIn } from './testing/signIn';
 
 // The screen against the local services of the Jest global setup.
-jest.setTimeout(30_000);
 
 const ADA = { email: 'ada@inkwellerie.test', password: 'ada-local-password' };
 const CLEO = { email: 'cleo@inkwellerie.test', password: 'cleo local password' };

@@ -7,7 +7,6 @@ import { stackScreens } from '@/testing/renderApp';
 import { answerDialog, openOver, toasts, setUpAccountScreenTests } from './testing/screenHelpers';
 
 // The screen against the local services of the Jest global setup (and their development mailbox).
-jest.setTimeout(30_000);
 setUpAccountScreenTests();
 
 const IVY = 'ivy@inkwellerie.test';
