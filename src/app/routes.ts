@@ -6,10 +6,12 @@
 export interface ChoosePhotoScreenParams {
   /** Key of the tab whose groups the screen offers (the catalogue's list of that tab). */
   tabKey: string;
-  /** Key of the group that was tapped. */
+  /** Position in that list of the group that was tapped. */
+  pos: number;
+  /** Key of that group: the list is checked against it, since it may have changed (a reload on web). */
   groupKey: string;
-  /** Effect to preselect, when the card named one. */
-  effectKey?: string;
+  /** Position of the effect to preselect in that group, when the card named one. */
+  itemPos?: number;
   /** Opened from the recent list: the groups are the recent controller's list, whatever `tabKey` says. */
   isFromRecent: boolean;
   /** Offer the "Include original" toggle. */

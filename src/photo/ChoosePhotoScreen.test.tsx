@@ -38,7 +38,13 @@ beforeEach(async () => {
   recent = put(RecentController, new RecentController());
 });
 
-const faceParams: ChoosePhotoScreenParams = { tabKey: 'face', groupKey: 'sketchbook', isFromRecent: false, hasOriginalFace: true };
+/** The params a list page opens the screen with: the tapped group's position in its list. */
+function paramsFor(tabKey: string, groupKey: string, fields: Partial<ChoosePhotoScreenParams> = {}): ChoosePhotoScreenParams {
+  const list = tabKey === 'recent' ? recent.recentModelList : EffectMapEx.effectList(catalogue, tabKey);
+  const pos = list.findIndex((group) => group.key === groupKey);
+  return { tabKey, pos, groupKey, isFromRecent: tabKey === 'recent', hasOriginalFace: tabKey !== 'motion', ...fields };
+}
+const faceParams = () => paramsFor('face', 'sketchbook');
 
 async function settle() {
   await act(async () => {
@@ -46,7 +52,7 @@ async function settle() {
   });
 }
 
-async function openScreen(params: ChoosePhotoScreenParams = faceParams) {
+async function openScreen(params: ChoosePhotoScreenParams = faceParams()) {
   render(<PhotoTestApp />);
   await settle();
   await act(async () => {
@@ -141,7 +147,7 @@ describe('ChoosePhotoScreen', () => {
     expect(eventNames()).toContain('result_back');
 
     await act(async () => {
-      void navigator.push('/ChoosePhotoScreen', faceParams);
+      void navigator.push('/ChoosePhotoScreen', faceParams());
     });
     await screen.findByTestId('choose-photo-screen');
     await pickFromGallery();
@@ -178,7 +184,7 @@ describe('ChoosePhotoScreen', () => {
   });
 
   it('plays a video result, saves it from a downloaded copy, and releases its player when the screen closes', async () => {
-    await openScreen({ tabKey: 'motion', groupKey: 'toon_motion', isFromRecent: false, hasOriginalFace: false });
+    await openScreen(paramsFor('motion', 'toon_motion'));
     imagePickerFake.answer(fileSystemFake.add('cache', 'portrait.jpg', photo));
     fireEvent.press(screen.getByTestId('choose-photo'));
     await screen.findByTestId('result-video', {}, { timeout: 30_000 });
@@ -201,14 +207,14 @@ describe('ChoosePhotoScreen', () => {
     const groups = EffectMapEx.allEffectList(catalogue);
     recent.updateOriginData(groups);
     recent.onEffectUsed(groups[0]!.effects.get('toon_classic')!);
-    await openScreen({ tabKey: 'recent', groupKey: 'classic_toon', effectKey: 'toon_classic', isFromRecent: true, hasOriginalFace: true });
+    await openScreen(paramsFor('recent', 'classic_toon', { itemPos: 0 }));
     expect(screen.queryByTestId('group-strip')).toBeNull();
     expect(within(tile('toon_classic')).getByText('Classic Ink')).toBeTruthy();
     expect(screen.getByRole('checkbox', { name: 'Include original' })).toBeTruthy();
   });
 
   it('says so when opened for groups the catalogue does not hold', async () => {
-    await openScreen({ tabKey: 'face', groupKey: 'gone', isFromRecent: false, hasOriginalFace: true });
+    await openScreen(paramsFor('face', 'gone'));
     expect(screen.getByText('These effects are not available right now.')).toBeTruthy();
   });
 });

@@ -1,6 +1,7 @@
 import Toast from 'react-native-toast-message';
 
 import { EffectItem } from '@/catalogue/EffectItem';
+import type { EffectMap } from '@/catalogue/EffectMap';
 import { EffectMapEx } from '@/catalogue/EffectMapEx';
 import { EffectModel } from '@/catalogue/EffectModel';
 import { RecentController } from '@/catalogue/RecentController';
@@ -11,15 +12,22 @@ import { PrefKeys } from '@/core/session/keys';
 import { saveLoginCookie } from '@/core/session/session';
 import { SharedPreferencesHelper } from '@/core/session/SharedPreferencesHelper';
 import { analyticsFake } from '@/platform/analytics/analytics.fake';
+import { connectivity } from '@/platform/connectivity/connectivity';
 import { connectivityFake } from '@/platform/connectivity/connectivity.fake';
 import { fileSystemFake } from '@/platform/fileSystem/fileSystem.fake';
 import { http } from '@/platform/http/http';
 import type { HttpRequest } from '@/platform/http/types';
+import { videoPlayers } from '@/platform/videoPlayer/videoPlayer';
 
 import { base64ImageType } from './base64Image';
-import { type ChoosePhotoScreenArguments, ChoosePhotoScreenState, PipelineMessages, resourceUrlOf } from './ChoosePhotoScreenState';
+import { runCartoon } from './choosePhotoActions';
+import { type ChoosePhotoScreenArguments, ChoosePhotoScreenState } from './ChoosePhotoScreenState';
 import { imageCompressAndGetFile } from './imageCompressAndGetFile';
+import { resourceUrlOf } from './PhotoPipeline';
+import { onDownloadTap } from './resultActions';
+import { PipelineMessages } from './runMessages';
 import { type CannedAiService, startCannedAiService } from './testing/cannedAiService';
+import { photoView } from './testing/photoView';
 import { photoJpeg } from './testing/testPhotos';
 
 // Against the local services of the Jest global setup: real uploads to the
@@ -32,12 +40,13 @@ const hosts = {
 const context = {};
 
 let photo: Uint8Array;
+let catalogue: EffectMap;
 let faceGroups: EffectModel[];
 let motionGroups: EffectModel[];
 
 beforeAll(async () => {
   photo = await photoJpeg({ width: 900, height: 1200, grain: true });
-  const catalogue = (await API.getHomeConfig())!;
+  catalogue = (await API.getHomeConfig())!;
   faceGroups = EffectMapEx.effectList(catalogue, 'face');
   motionGroups = EffectMapEx.effectList(catalogue, 'motion');
 });
@@ -65,6 +74,12 @@ function sentRequest(method: HttpRequest['method'], pathEnd: string): HttpReques
   return call[0];
 }
 
+function effectOf(key: string): EffectItem {
+  const found = EffectMapEx.allEffectList(catalogue).flatMap((group) => [...group.effects.values()]).find((item) => item.key === key);
+  if (found === undefined) throw new Error(`The catalogue has no effect ${key}`);
+  return found;
+}
+
 function toasts(): string[] {
   return jest.mocked(Toast.show).mock.calls.map(([options]) => options.text1 ?? '');
 }
@@ -80,7 +95,7 @@ function openState(args: Partial<ChoosePhotoScreenArguments> = {}, recent = new 
 async function pickPhoto(state: ChoosePhotoScreenState, bytes = photo, name = 'holiday.jpg'): Promise<void> {
   await state.userLoaded;
   state.beginPhotoSession(await imageCompressAndGetFile(fileSystemFake.add('cache', name, bytes)));
-  await state.getCartoon(context);
+  await runCartoon(state);
 }
 
 /** An effect tap: the selection moves and a run starts, as on the screen. */
@@ -88,7 +103,7 @@ async function chooseEffect(state: ChoosePhotoScreenState, group: number, effect
   state.controller.setLastItemIndex(group);
   state.controller.setLastSelectedIndex(effect);
   state.controller.changeIsLoading(true);
-  await state.getCartoon(context);
+  await runCartoon(state);
 }
 
 beforeEach(() => {
@@ -109,19 +124,19 @@ describe('getCartoon against the local services', () => {
 
     expect(requests()).toEqual([
       'GET main /api/file/presigned_url',
-      'PUT bucket /free-quillamoor/' + state.controller.state.imageUrl.split('/').pop(),
+      'PUT bucket /free-quillamoor/' + photoView(state).imageUrl.split('/').pop(),
       'GET main /api/tool/image/cartoonize/token',
       'POST ai /api/image/cartoonize/token',
       'GET main /api/log/cartoonize',
       'GET main /api/user/get_login',
     ]);
-    const compressedName = state.controller.state.imageFile!.name;
+    const compressedName = photoView(state).imageFile!.name;
     expect(compressedName).toMatch(/^\d{13}\.jpg$/);
     expect(new URL(sentRequest('GET', '/presigned_url').url).searchParams.get('file_name')).toBe(compressedName);
-    expect(sentRequest('PUT', state.controller.state.imageUrl.split('/').pop()!).headers).toBeUndefined();
-    expect(state.controller.state.imageUrl).toMatch(new RegExp(`^${hosts.bucket}/free-quillamoor/[^?]+-${compressedName}$`));
+    expect(sentRequest('PUT', photoView(state).imageUrl.split('/').pop()!).headers).toBeUndefined();
+    expect(photoView(state).imageUrl).toMatch(new RegExp(`^${hosts.bucket}/free-quillamoor/[^?]+-${compressedName}$`));
     expect(JSON.parse(sentRequest('POST', '/cartoonize/token').body as string)).toMatchObject({
-      querypics: [state.controller.state.imageUrl],
+      querypics: [photoView(state).imageUrl],
       is_data: 0,
       algoname: 'toon_bold',
       direct: 1,
@@ -129,10 +144,10 @@ describe('getCartoon against the local services', () => {
     });
     expect(new URL(sentRequest('GET', '/api/log/cartoonize').url).searchParams.get('algoname')).toBe('toon_bold');
 
-    const { isPhotoDone, isVideo, isLoading } = state.controller.state;
+    const { isPhotoDone, isVideo, isLoading } = photoView(state);
     expect({ isPhotoDone, isVideo, isLoading }).toEqual({ isPhotoDone: true, isVideo: false, isLoading: false });
-    expect(base64ImageType(state.results.getState().resultData)).toBe('image/jpeg');
-    expect([...state.resultCache.keys()]).toEqual(['toon_bold_face']);
+    expect(base64ImageType(photoView(state).resultData)).toBe('image/jpeg');
+    expect([...state.pipeline.resultCache.keys()]).toEqual(['toon_bold_face']);
     expect(cartoonEvents()).toEqual([
       { success: 1, effect: 'toon_bold_face', sticker_name: '', category: 'classic_toon', original_face: 0 },
     ]);
@@ -145,7 +160,7 @@ describe('getCartoon against the local services', () => {
     const recent = new RecentController();
     const state = openState({}, recent);
     await pickPhoto(state);
-    const first = state.results.getState().resultData;
+    const first = photoView(state).resultData;
 
     const requests = recordRequests();
     await chooseEffect(state, 0, 0);
@@ -155,14 +170,14 @@ describe('getCartoon against the local services', () => {
       'GET main /api/log/cartoonize',
       'GET main /api/user/get_login',
     ]);
-    const second = state.results.getState().resultData;
+    const second = photoView(state).resultData;
     expect(second).not.toBe(first);
     expect(recent.recentList.map((entry) => entry.key)).toEqual(['toon_classic', 'toon_bold_face']);
 
     await chooseEffect(state, 0, 1);
     expect(requests()).toHaveLength(4);
-    expect(state.results.getState().resultData).toBe(first);
-    expect(state.controller.state.isLoading).toBe(false);
+    expect(photoView(state).resultData).toBe(first);
+    expect(photoView(state).isLoading).toBe(false);
     expect(cartoonEvents()).toHaveLength(2);
     expect(recent.recentList.map((entry) => entry.key)).toEqual(['toon_classic', 'toon_bold_face']);
   });
@@ -178,13 +193,13 @@ describe('getCartoon against the local services', () => {
     expect(requests()).toContain('POST ai /api/image/cartoonize/token');
     expect(JSON.parse(sentRequest('POST', '/cartoonize/token').body as string).algoname).toBe('toon_bold-original_face');
     expect(new URL(sentRequest('GET', '/api/log/cartoonize').url).searchParams.get('algoname')).toBe('toon_bold');
-    expect([...state.resultCache.keys()]).toEqual(['toon_bold_face', 'toon_bold_face-original_face']);
+    expect([...state.pipeline.resultCache.keys()]).toEqual(['toon_bold_face', 'toon_bold_face-original_face']);
     expect(cartoonEvents()[1]).toMatchObject({ effect: 'toon_bold_face', original_face: 1 });
 
     // An effect without the variant stays plain with the toggle on.
     const comic = faceGroups.findIndex((group) => group.key === 'comic_book');
     await chooseEffect(state, comic, 2);
-    expect([...state.resultCache.keys()]).toContain('comic_newsprint_face');
+    expect([...state.pipeline.resultCache.keys()]).toContain('comic_newsprint_face');
     expect(cartoonEvents()[2]).toMatchObject({ effect: 'comic_newsprint_face', original_face: 0 });
   });
 
@@ -194,7 +209,7 @@ describe('getCartoon against the local services', () => {
     await pickPhoto(state);
     expect(requests()).toContain('POST ai /api/image/cartoonize');
     expect(JSON.parse(sentRequest('POST', '/api/image/cartoonize').body as string)).not.toHaveProperty('token');
-    expect(state.controller.state.isPhotoDone).toBe(true);
+    expect(photoView(state).isPhotoDone).toBe(true);
   });
 
   it('shows a refused token\'s message, counts a failed run and sends no transformation', async () => {
@@ -215,8 +230,8 @@ describe('getCartoon against the local services', () => {
     expect(toasts()).toEqual(['Please sign in to continue']);
     expect(requests().filter((request) => request.startsWith('POST'))).toEqual([]);
     expect(requests()).not.toContain('GET main /api/user/get_login');
-    expect(state.controller.state).toMatchObject({ isLoading: false, isPhotoDone: false });
-    expect(state.resultCache.size).toBe(0);
+    expect(photoView(state)).toMatchObject({ isLoading: false, isPhotoDone: false });
+    expect(state.pipeline.resultCache.size).toBe(0);
     expect(cartoonEvents()).toEqual([expect.objectContaining({ success: 0, effect: 'toon_bold_face' })]);
     expect(recent.recentList.map((entry) => entry.key)).toEqual(['toon_bold_face']);
   });
@@ -228,25 +243,27 @@ describe('getCartoon against the local services', () => {
     await pickPhoto(state, notAPhoto, 'note.jpg');
 
     expect(toasts()).toEqual([PipelineMessages.upload]);
-    expect(state.controller.state).toMatchObject({ imageUrl: '', isLoading: false, isPhotoDone: false });
+    expect(photoView(state)).toMatchObject({ imageUrl: '', isLoading: false, isPhotoDone: false });
     expect(cartoonEvents()).toEqual([]);
 
     state.controller.changeIsLoading(true);
-    await state.getCartoon(context);
+    await runCartoon(state);
     expect(requests().filter((request) => request.endsWith('/presigned_url'))).toHaveLength(2);
   });
 
   it('puts a video result on show once its player can play', async () => {
     await logIn();
     const state = openState({ list: motionGroups, isFromRecent: false });
-    await pickPhoto(state);
-    const { pendingVideoPlayer } = state.results.getState();
+    await state.userLoaded;
+    state.beginPhotoSession(await imageCompressAndGetFile(fileSystemFake.add('cache', 'holiday.jpg', photo)));
+    const report = await state.getCartoon();
+    const { pendingVideoPlayer } = photoView(state);
     expect(pendingVideoPlayer?.source).toMatch(new RegExp(`^${hosts.ai}/resource/[^/]+\\.mp4$`));
-    expect(state.controller.state).toMatchObject({ isLoading: true, isPhotoDone: false });
+    expect(photoView(state)).toMatchObject({ isLoading: true, isPhotoDone: false });
 
-    await pendingVideoPlayer!.prepared;
-    expect(state.results.getState()).toMatchObject({ videoPlayer: pendingVideoPlayer, pendingVideoPlayer: undefined });
-    expect(state.controller.state).toMatchObject({
+    expect(await report.video).toBe('shown');
+    expect(photoView(state)).toMatchObject({ videoPlayer: pendingVideoPlayer, pendingVideoPlayer: undefined });
+    expect(photoView(state)).toMatchObject({
       isLoading: false,
       isPhotoDone: true,
       isVideo: true,
@@ -261,10 +278,30 @@ describe('getCartoon against the local services', () => {
     connectivityFake.change('none');
     const requests = recordRequests();
     state.controller.changeIsLoading(true);
-    await state.getCartoon(context);
+    await runCartoon(state);
     expect(toasts()).toEqual([PipelineMessages.network]);
     expect(requests()).toEqual([]);
-    expect(state.controller.state).toMatchObject({ isLoading: false, isPhotoDone: true });
+    expect(photoView(state)).toMatchObject({ isLoading: false, isPhotoDone: true });
+  });
+
+  it.each([
+    ['from the recent list, leaves the recent page in its order until the history is reloaded', true, ['toon_classic', 'toon_bold_face']],
+    ['from a home list, moves the effect to the front at once', false, ['toon_bold_face', 'toon_classic']],
+  ])('records a run opened %s', async (_name, isFromRecent, shownWhileOpen) => {
+    const recent = new RecentController();
+    recent.updateOriginData(EffectMapEx.allEffectList(catalogue));
+    for (const key of ['toon_bold_face', 'toon_classic']) recent.onEffectUsed(effectOf(key));
+    const list = isFromRecent ? recent.recentModelList : faceGroups;
+    const pos = list.findIndex((group) => group.effects.has('toon_bold_face'));
+    const state = openState({ list, pos, itemPos: [...list[pos]!.effects.keys()].indexOf('toon_bold_face'), isFromRecent }, recent);
+    await pickPhoto(state);
+    expect(photoView(state).isPhotoDone).toBe(true);
+
+    const shown = () => recent.dataList.flat().map((cell) => cell.item.key);
+    expect(shown()).toEqual(shownWhileOpen);
+    await recent.loadingFromCache();
+    recent.refreshDataList();
+    expect(shown()).toEqual(['toon_bold_face', 'toon_classic']);
   });
 
   it('drops the outcome of a run whose photo was removed during its upload', async () => {
@@ -277,11 +314,11 @@ describe('getCartoon against the local services', () => {
       return send(request);
     });
     state.beginPhotoSession(await imageCompressAndGetFile(fileSystemFake.add('cache', 'a.jpg', photo)));
-    await state.getCartoon(context);
+    await runCartoon(state);
 
     expect(jest.mocked(http.send).mock.calls.map(([request]) => request.method)).toEqual(['GET', 'PUT']);
-    expect(state.controller.state).toMatchObject({ isPhotoDone: false, imageUrl: '', imageFile: undefined });
-    expect(state.resultCache.size).toBe(0);
+    expect(photoView(state)).toMatchObject({ isPhotoDone: false, imageUrl: '', imageFile: undefined });
+    expect(state.pipeline.resultCache.size).toBe(0);
     expect(toasts()).toEqual([]);
     expect(cartoonEvents()).toEqual([]);
   });
@@ -317,58 +354,109 @@ describe('replies the local AI service does not give', () => {
   it.each([
     ['an HTML message', '{"data":"<html><p>Busy <b>right</b> now</p><p>x</p></html>","message":""}', 'Busy right now', ''],
     ['empty data with a message', '{"data":"","message":"Please try later"}', 'Please try later', 'Please try later'],
+    ['an HTML answer with an empty paragraph', '{"data":"<p></p>","message":""}', PipelineMessages.processing, ''],
+    ['an HTML answer that closes a paragraph it never opened', '{"data":"<div>down</p>","message":""}', PipelineMessages.processing, ''],
   ])('stores %s with its message and shows it again without a request', async (_name, body, shown, storedMessage) => {
     canned.reply = { status: 200, body };
     const state = await openWithCannedHost();
     state.controller.setLastSelectedIndex(1);
     await pickPhoto(state);
     expect(toasts()).toEqual([shown]);
-    expect(state.resultCache.get('canned')).toEqual({ data: JSON.parse(body).data, message: storedMessage });
+    expect(state.pipeline.resultCache.get('canned')).toEqual({ data: JSON.parse(body).data, message: storedMessage });
     expect(cartoonEvents()).toEqual([expect.objectContaining({ success: 1, effect: 'canned' })]);
 
     const requests = recordRequests();
     await chooseEffect(state, 0, 1);
     expect(requests()).toEqual([]);
     expect(toasts()).toEqual([shown, shown]);
-    expect(state.controller.state).toMatchObject({ isLoading: false, isPhotoDone: false });
+    expect(photoView(state)).toMatchObject({ isLoading: false, isPhotoDone: false });
   });
 
   it.each([
-    ['a status other than 200', { status: 500, body: '{"message":"boom"}' }, PipelineMessages.processing, 0],
-    ['an answer that is not JSON', { status: 200, body: 'Internal error', contentType: 'text/plain' }, PipelineMessages.upload, undefined],
-    ['a "data" that is no text', { status: 200, body: '{"data":12,"message":""}' }, PipelineMessages.upload, undefined],
-    ['a "data" that is neither a picture nor a video', { status: 200, body: '{"data":"bm90IGEgcGljdHVyZQ==","message":""}' }, PipelineMessages.processing, 0],
-    ['empty data without a message', { status: 200, body: '{"data":""}' }, PipelineMessages.upload, undefined],
-  ])('keeps the first result after %s, and stores nothing', async (_name, reply, message, success) => {
+    ['a status other than 200', { status: 500, body: '{"message":"boom"}' }, PipelineMessages.processing, 0, true],
+    ['an answer that is not JSON', { status: 200, body: 'Internal error', contentType: 'text/plain' }, PipelineMessages.upload, undefined, false],
+    ['a "data" that is no text', { status: 200, body: '{"data":12,"message":""}' }, PipelineMessages.upload, undefined, false],
+    ['a "data" that is neither a picture nor a video', { status: 200, body: '{"data":"bm90IGEgcGljdHVyZQ==","message":""}' }, PipelineMessages.processing, 0, true],
+    ['empty data without a message', { status: 200, body: '{"data":""}' }, PipelineMessages.upload, undefined, false],
+  ])('keeps the first result after %s, and stores nothing', async (_name, reply, message, success, refreshed) => {
     const state = await openWithCannedHost();
     await pickPhoto(state);
-    const first = state.results.getState().resultData;
+    const first = photoView(state).resultData;
     expect(base64ImageType(first)).toBe('image/jpeg');
 
     canned.reply = reply;
+    const requests = recordRequests();
     await chooseEffect(state, 0, 1);
+    expect(requests().includes('GET main /api/user/get_login')).toBe(refreshed);
     expect(toasts()).toEqual([message]);
-    expect(state.controller.state).toMatchObject({ isLoading: false, isPhotoDone: true, isVideo: false });
-    expect(state.results.getState().resultData).toBe(first);
-    expect([...state.resultCache.keys()]).toEqual(['real']);
+    expect(photoView(state)).toMatchObject({ isLoading: false, isPhotoDone: true, isVideo: false });
+    expect(photoView(state).resultData).toBe(first);
+    expect([...state.pipeline.resultCache.keys()]).toEqual(['real']);
     const events = cartoonEvents();
     if (success === undefined) expect(events).toHaveLength(1);
     else expect(events[1]).toMatchObject({ success, effect: 'canned' });
   });
 
+  it('takes a failed refresh of the user record as the error road, with the result on show and stored', async () => {
+    canned.reply = { status: 200, body: `{"data":"${btoa(String.fromCharCode(...photo.subarray(0, 2000)))}","message":""}` };
+    const state = await openWithCannedHost();
+    const recent = state.recentController;
+    const send = http.send.bind(http);
+    jest.spyOn(http, 'send').mockImplementation((request) =>
+      request.url.includes('/api/user/get_login?') ? Promise.reject(new TypeError('Network request failed')) : send(request),
+    );
+    state.controller.setLastSelectedIndex(1);
+    await pickPhoto(state);
+
+    expect(toasts()).toEqual([PipelineMessages.upload]);
+    expect(photoView(state)).toMatchObject({ isLoading: false, isPhotoDone: true, isVideo: false });
+    expect([...state.pipeline.resultCache.keys()]).toEqual(['canned']);
+    expect(cartoonEvents()).toEqual([]);
+    expect(recent.recentList).toEqual([]);
+  });
+
+  it.each([
+    ['the connectivity check fails', () => jest.spyOn(connectivity, 'checkConnectivity').mockRejectedValue(new Error('no monitor'))],
+    ['a stored video result\'s player cannot be made', () => jest.spyOn(videoPlayers, 'createPlayer').mockImplementation(() => {
+      throw new Error('no decoder');
+    })],
+  ])('lowers the overlay when %s', async (_name, breakIt) => {
+    canned.reply = { status: 200, body: '{"data":"clip.mp4","message":""}' };
+    const state = await openWithCannedHost();
+    state.controller.setLastSelectedIndex(1);
+    await pickPhoto(state);
+    expect(state.pipeline.resultCache.has('canned')).toBe(true);
+
+    breakIt();
+    await chooseEffect(state, 0, 1);
+    expect(photoView(state).isLoading).toBe(false);
+    expect(toasts().at(-1)).toBe(PipelineMessages.upload);
+  });
+
+  it('names the selected effect in "result_download" while an earlier effect\'s result is on show', async () => {
+    const state = await openWithCannedHost();
+    await pickPhoto(state);
+    canned.reply = { status: 500, body: '{"message":"boom"}' };
+    await chooseEffect(state, 0, 1);
+    expect(photoView(state)).toMatchObject({ isPhotoDone: true, isLoading: false });
+
+    await onDownloadTap(state);
+    expect(analyticsFake.events.filter((event) => event.name === 'result_download').map((event) => event.params)).toEqual([{ effect: 'canned' }]);
+  });
+
   it('keeps the first result when a video result cannot be prepared', async () => {
     const state = await openWithCannedHost();
     await pickPhoto(state);
-    const first = state.results.getState().resultData;
+    const first = photoView(state).resultData;
     canned.reply = { status: 200, body: '{"data":"gone.mp4","message":""}' };
     await chooseEffect(state, 0, 1);
-    await state.results.getState().pendingVideoPlayer?.prepared.catch(() => undefined);
+    await photoView(state).pendingVideoPlayer?.prepared.catch(() => undefined);
     await new Promise((resolve) => setImmediate(resolve));
 
     expect(canned.paths).toContain('/resource/gone.mp4');
     expect(toasts()).toEqual([PipelineMessages.video]);
-    expect(state.controller.state).toMatchObject({ isLoading: false, isPhotoDone: true, isVideo: false, videoUrl: '' });
-    expect(state.results.getState()).toMatchObject({ resultData: first, videoPlayer: undefined, pendingVideoPlayer: undefined });
+    expect(photoView(state)).toMatchObject({ isLoading: false, isPhotoDone: true, isVideo: false, videoUrl: '' });
+    expect(photoView(state)).toMatchObject({ resultData: first, videoPlayer: undefined, pendingVideoPlayer: undefined });
   });
 });
 

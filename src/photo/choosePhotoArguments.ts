@@ -21,24 +21,25 @@ function groupsOf(params: ChoosePhotoScreenParams): readonly EffectModel[] {
 }
 
 /**
- * The screen's arguments from its route params: the groups of the tab (or
- * of the recent list) and the positions of the tapped group and effect.
- * Undefined when the catalogue no longer holds them.
+ * The screen's arguments from its route params and the list they point into:
+ * the group at `pos` when it is still the tapped one, else the first group of
+ * that key. Undefined when the list no longer holds it.
  */
-export function choosePhotoArguments(params: ChoosePhotoScreenParams): ChoosePhotoScreenArguments | undefined {
-  const list = groupsOf(params);
-  // Recent groups are one-effect copies: several may share a group key.
-  const pos = list.findIndex(
-    (group) => group.key === params.groupKey && (!params.isFromRecent || params.effectKey === undefined || group.effects.has(params.effectKey)),
-  );
-  if (pos < 0) return undefined;
-  const keys = [...list[pos]!.effects.keys()];
-  const effectPos = params.effectKey === undefined ? -1 : keys.indexOf(params.effectKey);
+export function argumentsFromList(params: ChoosePhotoScreenParams, list: readonly EffectModel[]): ChoosePhotoScreenArguments | undefined {
+  const pos = list[params.pos]?.key === params.groupKey ? params.pos : list.findIndex((group) => group.key === params.groupKey);
+  const group = list[pos];
+  if (group === undefined) return undefined;
+  const { itemPos } = params;
   return {
     list,
     pos,
-    itemPos: effectPos < 0 ? undefined : effectPos,
+    itemPos: itemPos !== undefined && Number.isInteger(itemPos) && itemPos >= 0 && itemPos < group.effects.size ? itemPos : undefined,
     isFromRecent: params.isFromRecent,
     hasOriginalFace: params.hasOriginalFace,
   };
+}
+
+/** The screen's arguments from its route params: the groups of the tab (or of the recent list). */
+export function choosePhotoArguments(params: ChoosePhotoScreenParams): ChoosePhotoScreenArguments | undefined {
+  return argumentsFromList(params, groupsOf(params));
 }

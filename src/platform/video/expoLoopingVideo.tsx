@@ -32,7 +32,7 @@ export function createLoopingVideo({ muted }: { muted: boolean }): LoopingVideoC
 
     return (
       <View style={[styles.frame, style]}>
-        <VideoView player={player} style={styles.fill} contentFit="cover" nativeControls={false} allowsPictureInPicture={false} />
+        <VideoView player={player} style={styles.fill} contentFit="contain" nativeControls={false} allowsPictureInPicture={false} />
       </View>
     );
   };
