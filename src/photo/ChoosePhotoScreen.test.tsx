@@ -1,21 +1,25 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigator } from '@/app/navigator';
+import { navigationRef, navigator } from '@/app/navigator';
 import type { ChoosePhotoScreenParams } from '@/app/routes';
 import type { EffectMap } from '@/catalogue/EffectMap';
 import { EffectMapEx } from '@/catalogue/EffectMapEx';
 import { HomeDataController } from '@/catalogue/HomeDataController';
 import { RecentController } from '@/catalogue/RecentController';
 import { API } from '@/core/api/API';
+import { PrefKeys } from '@/core/session/keys';
+import { SharedPreferencesHelper } from '@/core/session/SharedPreferencesHelper';
 import { put, resetRegistry } from '@/core/registry';
 import { analyticsFake } from '@/platform/analytics/analytics.fake';
 import { fileSystemFake } from '@/platform/fileSystem/fileSystem.fake';
 import { galleryFake } from '@/platform/gallery/gallery.fake';
+import { imageCompressorFake } from '@/platform/imageCompressor/imageCompressor.fake';
 import { PickerError } from '@/platform/imagePicker/types';
 import { imagePickerFake } from '@/platform/imagePicker/imagePicker.fake';
 import { videoPlayerFake } from '@/platform/videoPlayer/videoPlayer.fake';
 import { stackScreens } from '@/testing/TestNavigator';
 
+import { type CannedAiService, startCannedAiService } from './testing/cannedAiService';
 import { PhotoTestApp } from './testing/PhotoTestApp';
 import { photoJpeg } from './testing/testPhotos';
 
@@ -24,11 +28,13 @@ jest.setTimeout(30_000);
 
 let catalogue: EffectMap;
 let photo: Uint8Array;
+let photoLargerThanThreshold: Uint8Array;
 let recent: RecentController;
 
 beforeAll(async () => {
   catalogue = (await API.getHomeConfig())!;
   photo = await photoJpeg({ width: 600, height: 800 });
+  photoLargerThanThreshold = await photoJpeg({ width: 1000, height: 800, grain: true, quality: 80 });
 });
 
 beforeEach(async () => {
@@ -64,6 +70,11 @@ async function openScreen(params: ChoosePhotoScreenParams = faceParams()) {
 
 function eventNames(): string[] {
   return analyticsFake.events.map((event) => event.name);
+}
+
+/** Whether the native stack holds back the screen's dismissal (the iOS swipe) for the prevented removal. */
+function swipeBackHeld(): boolean {
+  return screen.UNSAFE_root.findAll((node: { props: Record<string, unknown> }) => node.props.preventNativeDismiss === true).length > 0;
 }
 
 function tile(key: string) {
@@ -125,13 +136,22 @@ describe('ChoosePhotoScreen', () => {
   });
 
   it.each([
-    ['a cancelled picker', null, 'cancelled', undefined],
-    ['a file that is not an image', new Error('Unsupported file type: text/plain'), 'Try to select valid image', undefined],
-    ['a refused photo library', new PickerError('photo_access_denied', 'denied'), undefined, 'PhotoLibrary Permission'],
-    ['a refused camera', new PickerError('camera_access_denied', 'denied'), undefined, 'Camera Permission'],
+    ['a cancelled picker', () => imagePickerFake.answer(null), 'cancelled', undefined],
+    ['a file that is not an image', () => imagePickerFake.answer(new Error('Unsupported file type: text/plain')), 'Try to select valid image', undefined],
+    ['a refused photo library', () => imagePickerFake.answer(new PickerError('photo_access_denied', 'denied')), undefined, 'PhotoLibrary Permission'],
+    ['a refused camera', () => imagePickerFake.answer(new PickerError('camera_access_denied', 'denied')), undefined, 'Camera Permission'],
+    [
+      'a compressor that writes an empty file',
+      () => {
+        imageCompressorFake.writeEmptyFiles();
+        imagePickerFake.answer(fileSystemFake.add('cache', 'large.jpg', photoLargerThanThreshold));
+      },
+      'Try to select valid image',
+      undefined,
+    ],
   ])('answers %s with its message and keeps what was there', async (_name, answer, toast, dialog) => {
     await openScreen();
-    imagePickerFake.answer(answer);
+    answer();
     fireEvent.press(screen.getByTestId(dialog === 'Camera Permission' ? 'take-selfie' : 'choose-photo'));
     if (toast !== undefined) expect(await screen.findByText(toast)).toBeTruthy();
     if (dialog !== undefined) expect(await screen.findByText(dialog)).toBeTruthy();
@@ -141,6 +161,7 @@ describe('ChoosePhotoScreen', () => {
 
   it('leaves at once without a result, and asks "Exit editing?" with one', async () => {
     await openScreen();
+    expect(swipeBackHeld()).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle();
     expect(stackScreens()).toEqual(['/HomeScreen']);
@@ -158,6 +179,14 @@ describe('ChoosePhotoScreen', () => {
     await settle();
     expect(stackScreens()).toEqual(['/HomeScreen', '/ChoosePhotoScreen']);
     expect(screen.queryByText('Exit editing?')).toBeNull();
+
+    // The system's back (Android's button, the browser's Back) asks too, and the iOS swipe is held back.
+    expect(swipeBackHeld()).toBe(true);
+    await act(async () => navigationRef.goBack());
+    expect(await screen.findByText('Exit editing?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await settle();
+    expect(stackScreens()).toEqual(['/HomeScreen', '/ChoosePhotoScreen']);
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     fireEvent.press(await screen.findByRole('button', { name: 'EXIT EDITING' }));
@@ -202,6 +231,37 @@ describe('ChoosePhotoScreen', () => {
     expect(videoPlayerFake.created.length).toBeGreaterThan(0);
     expect(videoPlayerFake.created.every((player) => player.released)).toBe(true);
   }, 60_000);
+
+  describe('a video result whose copy on the AI host is gone by the time it is saved or shared', () => {
+    let canned: CannedAiService;
+    beforeAll(async () => {
+      canned = await startCannedAiService();
+    });
+    afterAll(() => canned.close());
+
+    it.each([
+      ['Download', 'Oops Failed'],
+      ['Share', 'Oops Failed!'],
+    ])('ends %s with "%s" and the overlay gone', async (button, message) => {
+      // Video effects go to the canned host, which plays the result and then has lost it.
+      await SharedPreferencesHelper.setString(PrefKeys.user, JSON.stringify({ id: 0, email: '', ai_servers: { motion: canned.url } }));
+      canned.reply = { status: 200, body: '{"data":"clip.mp4","message":""}' };
+      canned.resource = { status: 200, body: 'frames', contentType: 'video/mp4' };
+      await openScreen(paramsFor('motion', 'toon_motion'));
+      imagePickerFake.answer(fileSystemFake.add('cache', 'portrait.jpg', photo));
+      fireEvent.press(screen.getByTestId('choose-photo'));
+      await screen.findByTestId('result-video', {}, { timeout: 20_000 });
+      await waitForRun();
+
+      canned.resource = { status: 404, body: 'not found', contentType: 'text/plain' };
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      expect(await screen.findByText(message, { exact: true })).toBeTruthy();
+      await waitForRun();
+      expect(canned.paths.filter((path) => path === '/resource/clip.mp4').length).toBeGreaterThanOrEqual(2);
+      expect(galleryFake.saved).toEqual([]);
+      expect(stackScreens()).toEqual(['/HomeScreen', '/ChoosePhotoScreen']);
+    });
+  });
 
   it('shows names under the tiles and no group strip when opened from the recent list', async () => {
     const groups = EffectMapEx.allEffectList(catalogue);
