@@ -4,7 +4,8 @@ import type { ComponentType } from 'react';
 import { analytics } from '@/platform/analytics/analytics';
 import { attribution } from '@/platform/attribution/attribution';
 import { firebase } from '@/platform/firebase/firebase';
-import { closeStorageBox, journal } from '@/testing/platformFakes';
+import { journal } from '@/platform/callJournal.fake';
+import { storageBoxFake } from '@/platform/storageBox/storageBox.fake';
 import { logLines } from '@/testing/logCapture';
 
 import { logLifecycleChange } from './MyHomePage';
@@ -13,7 +14,7 @@ import { MyApp } from './MyApp';
 
 describe('main', () => {
   beforeEach(() => {
-    closeStorageBox();
+    storageBoxFake.close();
     jest.spyOn(analytics, 'setDefaultEventParameters').mockImplementation(async (params) => {
       journal.push(`analytics.defaults:${JSON.stringify(params)}`);
     });

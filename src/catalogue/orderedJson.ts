@@ -1,3 +1,5 @@
+import { isJsonObject as isJsonRecord } from '@/core/api/json';
+
 /**
  * JSON values whose objects keep the order of their keys as written.
  *
@@ -8,8 +10,9 @@
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
 export type JsonObject = { readonly [key: string]: JsonValue } | ReadonlyMap<string, JsonValue>;
 
+/** A decoded object of either form (a plain object or, where order mattered, a Map). */
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isJsonRecord(value);
 }
 
 export function memberOf(object: JsonObject, key: string): unknown {

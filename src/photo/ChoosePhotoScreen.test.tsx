@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navigationRef, navigator } from '@/app/navigator';
 import type { ChoosePhotoScreenParams } from '@/app/routes';
@@ -6,10 +6,9 @@ import type { EffectMap } from '@/catalogue/EffectMap';
 import { EffectMapEx } from '@/catalogue/EffectMapEx';
 import { HomeDataController } from '@/catalogue/HomeDataController';
 import { RecentController } from '@/catalogue/RecentController';
-import { API } from '@/core/api/API';
+import { getHomeConfig } from '@/catalogue/getHomeConfig';
 import { PrefKeys } from '@/core/session/keys';
 import { SharedPreferencesHelper } from '@/core/session/SharedPreferencesHelper';
-import { put, resetRegistry } from '@/core/registry';
 import { analyticsFake } from '@/platform/analytics/analytics.fake';
 import { fileSystemFake } from '@/platform/fileSystem/fileSystem.fake';
 import { galleryFake } from '@/platform/gallery/gallery.fake';
@@ -17,10 +16,11 @@ import { imageCompressorFake } from '@/platform/imageCompressor/imageCompressor.
 import { PickerError } from '@/platform/imagePicker/types';
 import { imagePickerFake } from '@/platform/imagePicker/imagePicker.fake';
 import { videoPlayerFake } from '@/platform/videoPlayer/videoPlayer.fake';
-import { stackScreens } from '@/testing/TestNavigator';
+import { renderApp, stackScreens } from '@/testing/renderApp';
 
+import { ChoosePhotoScreen } from './ChoosePhotoScreen';
+import { ShareScreen } from './ShareScreen';
 import { type CannedAiService, startCannedAiService } from './testing/cannedAiService';
-import { PhotoTestApp } from './testing/PhotoTestApp';
 import { photoJpeg } from './testing/testPhotos';
 
 // The screen against the local services: real catalogue, uploads and transformations.
@@ -30,18 +30,18 @@ let catalogue: EffectMap;
 let photo: Uint8Array;
 let photoLargerThanThreshold: Uint8Array;
 let recent: RecentController;
+let home: HomeDataController;
 
 beforeAll(async () => {
-  catalogue = (await API.getHomeConfig())!;
+  catalogue = (await getHomeConfig())!;
   photo = await photoJpeg({ width: 600, height: 800 });
   photoLargerThanThreshold = await photoJpeg({ width: 1000, height: 800, grain: true, quality: 80 });
 });
 
 beforeEach(async () => {
-  resetRegistry();
-  const home = put(HomeDataController, new HomeDataController(async () => catalogue));
+  home = new HomeDataController(async () => catalogue);
   await home.loadData();
-  recent = put(RecentController, new RecentController());
+  recent = new RecentController();
 });
 
 /** The params a list page opens the screen with: the tapped group's position in its list. */
@@ -59,7 +59,11 @@ async function settle() {
 }
 
 async function openScreen(params: ChoosePhotoScreenParams = faceParams()) {
-  render(<PhotoTestApp />);
+  renderApp({
+    initial: '/HomeScreen',
+    screens: { '/ChoosePhotoScreen': ChoosePhotoScreen, '/ShareScreen': ShareScreen },
+    catalogue: { homeData: home, recent },
+  });
   await settle();
   await act(async () => {
     void navigator.push('/ChoosePhotoScreen', params);

@@ -1,16 +1,14 @@
 import type { ChoosePhotoScreenParams } from '@/app/routes';
 import { EffectMapEx } from '@/catalogue/EffectMapEx';
 import type { EffectModel } from '@/catalogue/EffectModel';
-import { HomeDataController } from '@/catalogue/HomeDataController';
-import { RecentController } from '@/catalogue/RecentController';
-import { find, isRegistered } from '@/core/registry';
+import type { CatalogueControllers } from '@/catalogue/CatalogueContext';
 import { log } from '@/core/log';
 
 import type { ChoosePhotoScreenArguments } from './ChoosePhotoScreenState';
 
-function groupsOf(params: ChoosePhotoScreenParams): readonly EffectModel[] {
-  if (params.isFromRecent) return isRegistered(RecentController) ? find(RecentController).recentModelList : [];
-  const effectMap = isRegistered(HomeDataController) ? find(HomeDataController).effectMap : undefined;
+function groupsOf(params: ChoosePhotoScreenParams, { homeData, recent }: CatalogueControllers): readonly EffectModel[] {
+  if (params.isFromRecent) return recent.recentModelList;
+  const effectMap = homeData.effectMap;
   if (effectMap === undefined) return [];
   try {
     return EffectMapEx.effectList(effectMap, params.tabKey);
@@ -40,6 +38,9 @@ export function argumentsFromList(params: ChoosePhotoScreenParams, list: readonl
 }
 
 /** The screen's arguments from its route params: the groups of the tab (or of the recent list). */
-export function choosePhotoArguments(params: ChoosePhotoScreenParams): ChoosePhotoScreenArguments | undefined {
-  return argumentsFromList(params, groupsOf(params));
+export function choosePhotoArguments(
+  params: ChoosePhotoScreenParams,
+  catalogue: CatalogueControllers,
+): ChoosePhotoScreenArguments | undefined {
+  return argumentsFromList(params, groupsOf(params, catalogue));
 }
