@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { cachedImagePolicy, useCachedImage } from '@/home/cacheImage/useCachedImage';
+import { cachedImagePolicy, useCachedImage } from './cacheImage/useCachedImage';
 
 /** Dark fill behind a preview that has not loaded. */
 const PLACEHOLDER = '#2C2E33';
