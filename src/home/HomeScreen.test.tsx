@@ -219,13 +219,6 @@ describe('the lists', () => {
     expect(openedWith()).toEqual({ tabKey: 'full_body', pos: 1, groupKey: 'g2', itemPos: 1, isFromRecent: false, hasOriginalFace: false });
   });
 
-  it('opens the tapped one of two groups that share a key, by its position', async () => {
-    serveCatalogue(catalogue([['face', { first: group('twin', ['x1']), second: group('twin', ['y1']) }]]));
-    await showHome();
-    await press(screen.getByRole('button', { name: 'second' }));
-    expect(openedWith()).toEqual({ tabKey: 'face', pos: 1, groupKey: 'twin', isFromRecent: false, hasOriginalFace: true });
-  });
-
   it('opens nothing for a drag that began on a card and left it', async () => {
     await showHome();
     const card = screen.getByRole('button', { name: 'Anime' });
@@ -255,6 +248,15 @@ describe('the lists', () => {
     await showHome();
     await press(screen.getByRole('button', { name: 'Settings' }));
     expect(stubText()).toBe('/SettingScreen null');
+  });
+});
+
+describe('groups that share a key', () => {
+  it('opens the tapped one of two groups that share a key, by its position', async () => {
+    serveCatalogue(catalogue([['face', { first: group('twin', ['x1']), second: group('twin', ['y1']) }]]));
+    await showHome();
+    await press(screen.getByRole('button', { name: 'second' }));
+    expect(openedWith()).toEqual({ tabKey: 'face', pos: 1, groupKey: 'twin', isFromRecent: false, hasOriginalFace: true });
   });
 });
 
