@@ -25,6 +25,7 @@ import { runCartoon } from './choosePhotoActions';
 import { type ChoosePhotoScreenArguments, ChoosePhotoScreenState } from './ChoosePhotoScreenState';
 import { imageCompressAndGetFile } from './imageCompressAndGetFile';
 import { resourceUrlOf } from './PhotoPipeline';
+import { GallerySaver } from './GallerySaver';
 import { onDownloadTap } from './resultActions';
 import { PipelineMessages } from './runMessages';
 import { type CannedAiService, startCannedAiService } from './testing/cannedAiService';
@@ -340,6 +341,9 @@ describe('replies the local AI service does not give', () => {
     canned = await startCannedAiService();
   });
   afterAll(() => canned.close());
+  beforeEach(() => {
+    canned.resource = { status: 404, body: 'not found', contentType: 'text/plain' };
+  });
 
   /** A state whose user record sends "canned" effects to the canned host. */
   async function openWithCannedHost(): Promise<ChoosePhotoScreenState> {
@@ -445,14 +449,34 @@ describe('replies the local AI service does not give', () => {
     expect(analyticsFake.events.filter((event) => event.name === 'result_download').map((event) => event.params)).toEqual([{ effect: 'canned' }]);
   });
 
+  it('saves a video result from the selected effect\'s AI host, "/resource/" and the result\'s name', async () => {
+    canned.reply = { status: 200, body: '{"data":"clip.mp4","message":""}' };
+    canned.resource = { status: 200, body: 'frames', contentType: 'video/mp4' };
+    const state = await openWithCannedHost();
+    state.controller.setLastSelectedIndex(1);
+    await pickPhoto(state);
+    expect(photoView(state)).toMatchObject({ isVideo: true, videoUrl: 'clip.mp4' });
+    const saveVideo = jest.spyOn(GallerySaver, 'saveVideo');
+    await onDownloadTap(state);
+    expect(saveVideo).toHaveBeenLastCalledWith(`${canned.url}/resource/clip.mp4`, true);
+
+    // The effect on the other host is selected now; its run fails, so the video stays on show.
+    const send = http.send.bind(http);
+    jest.spyOn(http, 'send').mockImplementation((request) =>
+      request.method === 'POST' ? Promise.resolve({ status: 503, body: '{"message":"busy"}', headers: {} }) : send(request),
+    );
+    await chooseEffect(state, 0, 0);
+    expect(photoView(state)).toMatchObject({ isVideo: true, videoUrl: 'clip.mp4' });
+    await onDownloadTap(state);
+    expect(saveVideo).toHaveBeenLastCalledWith(`${hosts.ai}/resource/clip.mp4`, true);
+  });
+
   it('keeps the first result when a video result cannot be prepared', async () => {
     const state = await openWithCannedHost();
     await pickPhoto(state);
     const first = photoView(state).resultData;
     canned.reply = { status: 200, body: '{"data":"gone.mp4","message":""}' };
     await chooseEffect(state, 0, 1);
-    await photoView(state).pendingVideoPlayer?.prepared.catch(() => undefined);
-    await new Promise((resolve) => setImmediate(resolve));
 
     expect(canned.paths).toContain('/resource/gone.mp4');
     expect(toasts()).toEqual([PipelineMessages.video]);
