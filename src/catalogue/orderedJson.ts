@@ -54,7 +54,7 @@ function isIndexLike(key: string): boolean {
 }
 
 // Deeper nesting than any catalogue needs; stops a hostile text from exhausting the stack.
-const MAX_DEPTH = 512;
+export const MAX_DEPTH = 512;
 
 const SPACE = 0x20;
 const TAB = 0x09;
