@@ -33,7 +33,9 @@ import { photoView } from './testing/photoView';
 import { photoJpeg } from './testing/testPhotos';
 
 // Against the local services of the Jest global setup: real uploads to the
-// bucket, real tokens and real transformations by the AI service.
+// bucket, real tokens and real transformations by the AI service. A test here
+// runs up to three transformations, which take a while on a loaded machine.
+jest.setTimeout(30_000);
 const hosts = {
   main: process.env.EXPO_PUBLIC_HOST!,
   ai: process.env.EXPO_PUBLIC_AI_HOST!,
