@@ -12,7 +12,7 @@ import type { LocalFile } from '@/platform/fileSystem/types';
 import { videoPlayers } from '@/platform/videoPlayer/videoPlayer';
 
 import { ChoosePhotoScreenController, photoOf } from './ChoosePhotoScreenController';
-import { PhotoPipeline, type RunOutcome, type RunRequest, type RunResult } from './PhotoPipeline';
+import { PhotoPipeline, type RunOutcome, type RunRequest } from './PhotoPipeline';
 
 /** What the screen is opened with. */
 export interface ChoosePhotoScreenArguments {
@@ -128,10 +128,7 @@ export class ChoosePhotoScreenState {
       if (offline) this.controller.changeIsLoading(false);
       await this.userLoaded;
       const selected = this.selectedEffect();
-      if (selected === undefined) {
-        this.controller.changeIsLoading(false);
-        return { offline, outcome: { kind: 'noEffect' } };
-      }
+      if (selected === undefined) return { offline, outcome: this.putOnShow({ kind: 'noEffect' }) };
       const request: RunRequest = {
         effect: selected.effect,
         originalFace: this.originalFaceApplies(selected.effect),
@@ -140,13 +137,14 @@ export class ChoosePhotoScreenState {
       const file = this.pipeline.imageFile;
       const outcome = await this.pipeline.run(request);
       if (outcome.kind === 'dropped' || this.disposed) return { offline, outcome: { kind: 'dropped' } };
-      const video = this.putOnShow(outcome, request, file);
+      const result = outcome.kind === 'result' || outcome.kind === 'failed' ? outcome.result : undefined;
+      const video = result?.kind === 'video' ? this.prepareVideo(request.host, result.name, file) : undefined;
+      this.putOnShow(outcome);
       this.record(selected, outcome);
       return { offline, outcome, video };
     } catch (error) {
       log.warn('The run could not go on', error);
-      if (!this.disposed) this.controller.changeIsLoading(false);
-      return { offline, outcome: { kind: 'failed' } };
+      return { offline, outcome: this.disposed ? { kind: 'dropped' } : this.putOnShow({ kind: 'failed' }) };
     }
   }
 
@@ -157,17 +155,15 @@ export class ChoosePhotoScreenState {
     this.controller.setPreparing(undefined);
   }
 
-  /** Shows what the outcome brought, or lowers the overlay over what is shown. */
-  private putOnShow(outcome: RunOutcome, request: RunRequest, file: LocalFile | undefined): Promise<VideoEnd> | undefined {
-    const result: RunResult | undefined = outcome.kind === 'result' || outcome.kind === 'failed' ? outcome.result : undefined;
-    if (result?.kind === 'video') {
-      const video = this.prepareVideo(request.host, result.name, file);
-      if (outcome.kind === 'failed') this.controller.changeIsLoading(false);
-      return video;
-    }
+  /**
+   * Shows what the outcome brought and lowers the overlay, except over a video
+   * result on its way: its player lowers it (a failed refresh after it ends the work at once).
+   */
+  private putOnShow<T extends RunReport['outcome']>(outcome: T): T {
+    const result = outcome.kind === 'result' || outcome.kind === 'failed' ? outcome.result : undefined;
     if (result?.kind === 'image') this.controller.showImage(result.data);
-    this.controller.changeIsLoading(false);
-    return undefined;
+    if (result?.kind !== 'video' || outcome.kind === 'failed') this.controller.changeIsLoading(false);
+    return outcome;
   }
 
   /** Records a run that counts: the event, and the effect in the recent history. */

@@ -20,11 +20,22 @@ function videoAddress(state: ChoosePhotoScreenState, videoUrl: string): string {
   return selected === undefined ? '' : `${state._getAiHostByStyle(selected.effect)}/resource/${videoUrl}`;
 }
 
+/** A local copy of the video result (and, with `toGallery`, the gallery's), under the loading overlay. */
+async function savedVideo(state: ChoosePhotoScreenState, videoUrl: string, toGallery: boolean): Promise<string> {
+  state.controller.changeIsLoading(true);
+  try {
+    const path = await GallerySaver.saveVideo(videoAddress(state, videoUrl), toGallery);
+    state.videoPath = path;
+    return path;
+  } finally {
+    state.controller.changeIsLoading(false);
+  }
+}
+
 /** The download button: the result on show goes to the gallery. */
 export async function onDownloadTap(state: ChoosePhotoScreenState): Promise<void> {
   events.logEvent('result_download', { effect: selectedKey(state) });
-  const { controller } = state;
-  const shown = shownOf(controller.state.phase);
+  const shown = shownOf(state.controller.state.phase);
   if (shown.kind === 'image') {
     // Only a save the gallery took is reported as saved.
     let saved = false;
@@ -38,16 +49,11 @@ export async function onDownloadTap(state: ChoosePhotoScreenState): Promise<void
     return;
   }
   if (shown.kind !== 'video') return;
-  controller.changeIsLoading(true);
   try {
-    const path = await GallerySaver.saveVideo(videoAddress(state, shown.videoUrl), true);
-    controller.changeIsLoading(false);
-    state.videoPath = path;
-    if (path !== '') showVideoSavedOkToast();
+    if ((await savedVideo(state, shown.videoUrl, true)) !== '') showVideoSavedOkToast();
     else showFailedToast();
   } catch (error) {
     log.warn('The video was not saved', error);
-    controller.changeIsLoading(false);
     showFailedToast();
   }
 }
@@ -56,24 +62,19 @@ export async function onDownloadTap(state: ChoosePhotoScreenState): Promise<void
 export async function onShareTap(state: ChoosePhotoScreenState): Promise<void> {
   const effect = selectedKey(state);
   events.logEvent('result_share', { effect });
-  const { controller } = state;
-  const shown = shownOf(controller.state.phase);
+  const shown = shownOf(state.controller.state.phase);
   if (shown.kind === 'image') {
     void navigator.push('/ShareScreen', { effect, media: shown.resultData, isVideoResult: false });
     return;
   }
   if (shown.kind !== 'video') return;
-  controller.changeIsLoading(true);
   let path: string;
   try {
-    path = await GallerySaver.saveVideo(videoAddress(state, shown.videoUrl), false);
+    path = await savedVideo(state, shown.videoUrl, false);
   } catch (error) {
     log.warn('The video could not be fetched for sharing', error);
-    controller.changeIsLoading(false);
     showToast('Oops Failed!');
     return;
   }
-  controller.changeIsLoading(false);
-  state.videoPath = path;
   void navigator.push('/ShareScreen', { effect, media: path, isVideoResult: true });
 }
