@@ -255,6 +255,21 @@ describe('getCartoon against the local services', () => {
     expect(requests().filter((request) => request.endsWith('/presigned_url'))).toHaveLength(2);
   });
 
+  it.each([
+    ['the upload address', (request: HttpRequest) => request.url.includes('/presigned_url?'), 429, '{"data":null,"message":"Uploads for today are used up"}'],
+    ['the upload itself', (request: HttpRequest) => request.method === 'PUT', 503, '{"message":"Uploads for today are used up"}'],
+  ])('shows the service\'s word when %s is refused for its load, and counts no run', async (_name, refused, status, body) => {
+    // The services refuse for load only once a day's quota is used up or the queue is full, which would spill into the other tests.
+    const state = openState();
+    await state.userLoaded;
+    const send = http.send.bind(http);
+    jest.spyOn(http, 'send').mockImplementation((request) => (refused(request) ? Promise.resolve({ status, body, headers: {} }) : send(request)));
+    await pickPhoto(state);
+    expect(toasts()).toEqual(['Uploads for today are used up']);
+    expect(photoView(state)).toMatchObject({ imageUrl: '', isLoading: false, isPhotoDone: false });
+    expect(cartoonEvents()).toEqual([]);
+  });
+
   it('puts a video result on show once its player can play', async () => {
     await logIn();
     const state = openState({ list: motionGroups, isFromRecent: false });
@@ -381,6 +396,7 @@ describe('replies the local AI service does not give', () => {
 
   it.each([
     ['a status other than 200', { status: 500, body: '{"message":"boom"}' }, PipelineMessages.processing, 0, true],
+    ['a full render queue', { status: 503, body: '{"message":"Busy: try again in a minute"}' }, 'Busy: try again in a minute', 0, true],
     ['an answer that is not JSON', { status: 200, body: 'Internal error', contentType: 'text/plain' }, PipelineMessages.upload, undefined, false],
     ['a "data" that is no text', { status: 200, body: '{"data":12,"message":""}' }, PipelineMessages.upload, undefined, false],
     ['a "data" that is neither a picture nor a video', { status: 200, body: '{"data":"bm90IGEgcGljdHVyZQ==","message":""}' }, PipelineMessages.processing, 0, true],

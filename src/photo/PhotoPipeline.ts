@@ -3,7 +3,7 @@ import { EffectItemEx } from '@/catalogue/EffectItemEx';
 import { settings } from '@/config/settings';
 import { API } from '@/core/api/API';
 import type { ApiResult } from '@/core/api/ApiResult';
-import type { JsonObject } from '@/core/api/json';
+import { parseJsonObject, type JsonObject } from '@/core/api/json';
 import { log } from '@/core/log';
 import { fileSystem } from '@/platform/fileSystem/fileSystem';
 import type { LocalFile } from '@/platform/fileSystem/types';
@@ -35,11 +35,11 @@ export type RunResult =
 /** How one run ended. Only `result` (fresh), `tokenRefused`, `transformRefused` and `unshowable` count as a run. */
 export type RunOutcome =
   | { kind: 'result'; result: RunResult; fromCache: boolean }
-  /** The bucket did not take the photo: the next run uploads again. */
-  | { kind: 'uploadRefused' }
+  /** The bucket did not take the photo: the next run uploads again. `busy`: the service's word on its load. */
+  | { kind: 'uploadRefused'; busy?: string }
   | { kind: 'tokenRefused'; message: string }
   /** The transformation answered with a status other than 200. */
-  | { kind: 'transformRefused' }
+  | { kind: 'transformRefused'; busy?: string }
   /** A "data" that is neither a picture, a video nor a message; nothing is stored. */
   | { kind: 'unshowable' }
   /** No answer, an unreadable one, or a failed refresh of the user record (after `result` had come). */
@@ -56,6 +56,17 @@ export function resourceUrlOf(presignedUrl: string): string {
 export function cacheKeyOf({ effect, originalFace }: Pick<RunRequest, 'effect' | 'originalFace'>): string {
   return originalFace ? effect.key + ORIGINAL_FACE_SUFFIX : effect.key;
 }
+
+/** Statuses by which the services say they are too busy, or a quota is used up: their "message" says when to come back. */
+const LOAD_STATUSES = new Set([429, 503]);
+
+/** The "message" of a refusal for load, which the user is shown as it is. */
+function busyMessage(status: number, answer: JsonObject | undefined): string | undefined {
+  const message = answer?.message;
+  return LOAD_STATUSES.has(status) && typeof message === 'string' && message.trim() !== '' ? message : undefined;
+}
+
+type Upload = { kind: 'uploaded'; url: string } | { kind: 'refused'; busy?: string };
 
 /** The answer of a result, whatever its status ("presigned_url" is read without looking at it). */
 function answerOf(result: ApiResult<JsonObject>): JsonObject | undefined {
@@ -133,6 +144,11 @@ export class PhotoPipeline {
   async uploadCompressedImage(): Promise<string> {
     const photo = this.photo;
     if (photo === undefined) throw new RunFailure('There is no photo to upload');
+    const upload = await this.upload(photo);
+    return upload.kind === 'uploaded' ? upload.url : '';
+  }
+
+  private async upload(photo: Photo): Promise<Upload> {
     const presigned = await API.getJson('/api/file/presigned_url', {
       bucket: PHOTO_BUCKET,
       file_name: photo.file.name,
@@ -142,16 +158,20 @@ export class PhotoPipeline {
     if (answer === undefined) throw new RunFailure('The upload address did not come');
     const uploadUrl = typeof answer.data === 'string' ? answer.data : '';
     // Only a web address gets the photo's bytes.
-    if (!/^https?:\/\//i.test(uploadUrl)) return '';
+    if (!/^https?:\/\//i.test(uploadUrl)) {
+      const refusal = presigned.ok ? undefined : presigned.problem;
+      return { kind: 'refused', busy: refusal?.kind === 'refused' ? busyMessage(refusal.status, answer) : undefined };
+    }
     const put = await http.send({
       method: 'PUT',
       url: uploadUrl,
       body: await fileSystem.readBody(photo.file),
       timeoutMs: settings.longRequestTimeoutMs,
     });
-    if (put.status !== 200 || this.photo !== photo) return '';
+    if (put.status !== 200) return { kind: 'refused', busy: busyMessage(put.status, parseJsonObject(put.body)) };
+    if (this.photo !== photo) return { kind: 'refused' };
     photo.imageUrl = resourceUrlOf(uploadUrl);
-    return photo.imageUrl;
+    return { kind: 'uploaded', url: photo.imageUrl };
   }
 
   /** One run for the current photo; every error becomes an outcome. */
@@ -181,8 +201,10 @@ export class PhotoPipeline {
 
   /** Upload (once per photo), token and transformation; a fresh reply is stored. */
   private async transform(photo: Photo, request: RunRequest): Promise<RunOutcome> {
-    if (photo.imageUrl === '' && (await this.uploadCompressedImage()) === '') {
-      return this.photo === photo ? { kind: 'uploadRefused' } : { kind: 'dropped' };
+    if (photo.imageUrl === '') {
+      const upload = await this.upload(photo);
+      if (this.photo !== photo) return { kind: 'dropped' };
+      if (upload.kind === 'refused') return { kind: 'uploadRefused', busy: upload.busy };
     }
     if (this.photo !== photo) return { kind: 'dropped' };
 
@@ -203,8 +225,9 @@ export class PhotoPipeline {
     const reply = await API.postJson(request.host + path, body, undefined, { timeoutMs: settings.longRequestTimeoutMs });
     if (this.photo !== photo) return { kind: 'dropped' };
     if (!reply.ok) {
-      if (reply.problem.kind === 'refused') return { kind: 'transformRefused' };
-      throw new RunFailure(`The transformation gave no answer (${reply.problem.kind})`);
+      const { problem } = reply;
+      if (problem.kind === 'refused') return { kind: 'transformRefused', busy: busyMessage(problem.status, problem.answer) };
+      throw new RunFailure(`The transformation gave no answer (${problem.kind})`);
     }
 
     const { data, message } = reply.data;

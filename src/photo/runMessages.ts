@@ -19,12 +19,14 @@ export function runMessages({ offline, outcome }: RunReport): string[] {
       messages.push(PipelineMessages.upload);
       break;
     case 'uploadRefused':
-      messages.push(PipelineMessages.upload);
+      messages.push(outcome.busy ?? PipelineMessages.upload);
       break;
     case 'tokenRefused':
       messages.push(outcome.message);
       break;
     case 'transformRefused':
+      messages.push(outcome.busy ?? PipelineMessages.processing);
+      break;
     case 'unshowable':
     case 'noEffect':
       messages.push(PipelineMessages.processing);
