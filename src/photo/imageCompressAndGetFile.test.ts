@@ -5,10 +5,10 @@ import { fileSystemFake } from '@/platform/fileSystem/fileSystem.fake';
 import { imageCompressor } from '@/platform/imageCompressor/imageCompressor';
 import { imageCompressorFake } from '@/platform/imageCompressor/imageCompressor.fake';
 import { scaledToMinimum } from '@/platform/imageCompressor/scaledToMinimum';
+import { bytesOfLength, photoJpeg } from '@/testing/syntheticPhoto';
 
 import { imageCompressAndGetFile, jpegQualityFor } from './imageCompressAndGetFile';
 import { readJpeg } from './jpegBytes';
-import { bytesOfLength, photoJpeg } from './testing/testPhotos';
 
 describe('jpegQualityFor', () => {
   it.each([

@@ -1,7 +1,8 @@
 import sharp from 'sharp';
 
+import { photoJpeg } from '@/testing/syntheticPhoto';
+
 import { readJpeg } from './jpegBytes';
-import { photoJpeg } from './testing/testPhotos';
 
 async function described(bytes: Uint8Array) {
   const metadata = await sharp(bytes).metadata();

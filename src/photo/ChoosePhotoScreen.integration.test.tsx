@@ -17,14 +17,13 @@ import { PickerError } from '@/platform/imagePicker/types';
 import { imagePickerFake } from '@/platform/imagePicker/imagePicker.fake';
 import { videoPlayerFake } from '@/platform/videoPlayer/videoPlayer.fake';
 import { renderApp, stackScreens } from '@/testing/renderApp';
+import { photoJpeg } from '@/testing/syntheticPhoto';
 
 import { ChoosePhotoScreen } from './ChoosePhotoScreen';
 import { ShareScreen } from './ShareScreen';
 import { type CannedAiService, startCannedAiService } from './testing/cannedAiService';
-import { photoJpeg } from './testing/testPhotos';
 
 // The screen against the local services: real catalogue, uploads and transformations.
-jest.setTimeout(30_000);
 
 let catalogue: EffectMap;
 let photo: Uint8Array;

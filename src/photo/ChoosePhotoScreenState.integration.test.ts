@@ -19,6 +19,7 @@ import { fileSystemFake } from '@/platform/fileSystem/fileSystem.fake';
 import { http } from '@/platform/http/http';
 import type { HttpRequest } from '@/platform/http/types';
 import { videoPlayers } from '@/platform/videoPlayer/videoPlayer';
+import { photoJpeg } from '@/testing/syntheticPhoto';
 
 import { base64ImageType } from './base64Image';
 import { runCartoon } from './choosePhotoActions';
@@ -30,12 +31,9 @@ import { onDownloadTap } from './resultActions';
 import { PipelineMessages } from './runMessages';
 import { type CannedAiService, startCannedAiService } from './testing/cannedAiService';
 import { photoView } from './testing/photoView';
-import { photoJpeg } from './testing/testPhotos';
 
 // Against the local services of the Jest global setup: real uploads to the
-// bucket, real tokens and real transformations by the AI service. A test here
-// runs up to three transformations, which take a while on a loaded machine.
-jest.setTimeout(30_000);
+// bucket, real tokens and real transformations by the AI service.
 const hosts = {
   main: process.env.EXPO_PUBLIC_HOST!,
   ai: process.env.EXPO_PUBLIC_AI_HOST!,
