@@ -10,6 +10,9 @@ const aiPort = Number(process.env.E2E_AI_PORT ?? 18081);
 const bucketPort = Number(process.env.E2E_BUCKET_PORT ?? 18082);
 
 
+/** The services' log, at trace level and appended run after run (the account tests check that it holds no secret). */
+export const e2eServicesLog = path.join(os.tmpdir(), `inkwellerie-e2e-services-${mainPort}.log`);
+
 export const e2eUrls = {
   main: `http://localhost:${mainPort}`,
   ai: `http://localhost:${aiPort}`,
@@ -48,6 +51,8 @@ export default defineConfig({
       WEB_DIR: path.resolve('dist/web-e2e'),
       DATA_DIR: mkdtempSync(path.join(os.tmpdir(), 'inkwellerie-e2e-')),
       DEV_ENDPOINTS: '1',
+      LOG_LEVEL: 'trace',
+      LOG_FILE: e2eServicesLog,
       // The tests transform many photos anonymously from one address.
       ANONYMOUS_DAILY_QUOTA: '100000',
     },

@@ -1,12 +1,18 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { navigator } from '@/app/navigator';
+import type { RouteName, RouteParams } from '@/app/routes';
+import { BoxKeys } from '@/core/session/keys';
+import { storageBox } from '@/platform/storageBox/storageBox';
 import { API, type PageContext } from '@/core/api/API';
 import { clearSession, utils } from '@/core/session/session';
 import { log } from '@/core/log';
 import { showToast } from '@/ui/CommonExtension';
 
 export const CODE_LENGTH = 6;
+
+/** Routes that cannot be opened without arguments (never a page that asks for a login). */
+type ParamRoutes = { [R in RouteName]: RouteParams[R] extends undefined ? never : R }[RouteName];
 const IDLE_COUNTDOWN = 60;
 
 export interface EmailVerificationState {
@@ -56,7 +62,7 @@ export class EmailVerificationController {
       const result = await API.postJson('/api/user/activate', { code: this.store.getState().code });
       if (result.ok) {
         showToast('Activate successfully!');
-        void utils.loginBack(this.page).catch((reason: unknown) => log.warn('Leaving the verification failed', reason));
+        void this.leave().catch((reason: unknown) => log.warn('Leaving the verification failed', reason));
       } else if (result.problem.kind === 'refused' && result.problem.answer !== undefined) {
         this.store.setState({ code: '' });
         showToast(result.problem.message ?? 'Activate failure.');
@@ -66,6 +72,20 @@ export class EmailVerificationController {
     } finally {
       this.store.setState({ isLoading: false });
     }
+  }
+
+  /**
+   * Back to the page that asked for the login. When this screen replaced the
+   * whole stack, that page is gone and `loginBack` cannot pop to it: it is
+   * opened afresh above the home screen.
+   */
+  private async leave(): Promise<void> {
+    const backPage = storageBox.getString(BoxKeys.loginBackPage) as RouteName | undefined;
+    const onStack = backPage !== undefined && navigator.stackNames().includes(backPage);
+    await utils.loginBack(this.page);
+    if (backPage === undefined || onStack) return;
+    await navigator.pushAndRemoveUntil('/HomeScreen', '/HomeScreen');
+    void navigator.push(backPage as Exclude<RouteName, ParamRoutes>);
   }
 
   async clickResend(): Promise<void> {

@@ -19,7 +19,7 @@ import { accountColors } from './accountColors';
 import { AccountScreenFrame } from './AccountScreenFrame';
 import { accountStyles } from './accountStyles';
 import { emailLogin, loginFieldsProblem } from './emailLogin';
-import { PasswordField } from './PasswordField';
+import { PasswordCard } from './PasswordCard';
 import { appleRoad, googleRoad } from './providerRoads';
 import { useRoadScreen } from './useRoadScreen';
 
@@ -59,8 +59,9 @@ export function LoginScreen() {
       </Text>
       <TextInputWidget fontSize={15} value={email} onChangeText={setEmail} onSubmitEditing={() => passwordRef.current?.focus()} />
       <View style={accountStyles.gap} />
-      <PasswordField
+      <PasswordCard
         ref={passwordRef}
+        purpose="current-password"
         value={password}
         onChangeText={setPassword}
         obscure={obscurePassword}

@@ -13,7 +13,7 @@ import { TextInputWidget } from '@/ui/TextInputWidget';
 import { AccountHeader } from './AccountHeader';
 import { AccountScreenFrame } from './AccountScreenFrame';
 import { accountStyles } from './accountStyles';
-import { PasswordField } from './PasswordField';
+import { PasswordCard } from './PasswordCard';
 import { completeSignUp, completionFieldsProblem, prefilledEmail } from './socialSignUp';
 
 /** Route "/SocialSignUpScreen": the address and password that turn a provider sign-in into an account. */
@@ -52,8 +52,9 @@ export function SocialSignUpScreen() {
       </Text>
       <TextInputWidget fontSize={15} value={email} onChangeText={setEmail} onSubmitEditing={() => passwordRef.current?.focus()} />
       <View style={accountStyles.gap} />
-      <PasswordField
+      <PasswordCard
         ref={passwordRef}
+        purpose="new-password"
         value={password}
         onChangeText={setPassword}
         obscure={obscurePassword}

@@ -8,17 +8,19 @@ import { useScreenUtil } from '@/ui/ScreenUtil';
 import { raised } from '@/ui/shadow';
 import { InkWell } from '@/ui/WidgetExtension';
 
-export interface PasswordFieldProps {
+export interface PasswordCardProps {
   value: string;
   onChangeText: (text: string) => void;
   obscure: boolean;
   onToggleObscure: () => void;
   onSubmitEditing?: () => void;
+  /** What password managers offer: the saved password (login) or a new one (sign-up). */
+  purpose: 'current-password' | 'new-password';
   ref?: Ref<TextInput>;
 }
 
 /** The password card of the login and completion forms: lock, separator, field and the eye that shows or hides the text. */
-export function PasswordField({ value, onChangeText, obscure, onToggleObscure, onSubmitEditing, ref }: PasswordFieldProps) {
+export function PasswordCard({ value, onChangeText, obscure, onToggleObscure, onSubmitEditing, purpose, ref }: PasswordCardProps) {
   const { w, h } = useScreenUtil();
   return (
     <View style={{ paddingHorizontal: w(5) }}>
@@ -42,8 +44,8 @@ export function PasswordField({ value, onChangeText, obscure, onToggleObscure, o
           secureTextEntry={obscure}
           autoCapitalize="none"
           autoCorrect={false}
-          autoComplete="password"
-          textContentType="password"
+          autoComplete={purpose}
+          textContentType={purpose === 'new-password' ? 'newPassword' : 'password'}
           returnKeyType="done"
           // Hidden text may only be pasted over, never copied out.
           contextMenuHidden={false}
