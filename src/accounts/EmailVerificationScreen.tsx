@@ -52,7 +52,7 @@ export function EmailVerificationScreen() {
         <Text style={styles.heading} accessibilityRole="header">
           Enter 6-digit code
         </Text>
-        <Pressable onLongPress={() => void offerPaste()} accessible={false}>
+        <Pressable onLongPress={() => void offerPaste()} accessible={false} testID="code-field">
           <CodeField
             value={code}
             onChangeText={(text) => controller.changeCode(text)}
