@@ -166,13 +166,14 @@ describe('sign-up stamps', () => {
   });
 
   test('Instagram: code on the redirect address with "#_", token exchange, callback, completion', async () => {
-    const { location, answer } = await instagramAccessToken(base, 'ivy.new');
+    const { location, answer, userId } = await instagramAccessToken(base, 'ivy.new');
     assert.match(location, new RegExp(`^${base}/oauth/instagram_v2/callback\\?code=[^#]+#_$`));
-    assert.ok(answer.access_token && Number.isInteger(answer.user_id));
+    assert.ok(answer.access_token);
+    assert.match(userId, /^\d{17}$/);
     assert.equal((await instagramAccessToken(base, 'x', '999')).exchanged.status, 400, 'a wrong app id is refused');
 
-    const profile = await json(await fetch(`${base}/dev/instagram/graph/${answer.user_id}?fields=id,username&access_token=${answer.access_token}`));
-    assert.deepEqual(profile, { id: String(answer.user_id), username: 'ivy.new' });
+    const profile = await json(await fetch(`${base}/dev/instagram/graph/${userId}?fields=id,username&access_token=${answer.access_token}`));
+    assert.deepEqual(profile, { id: userId, username: 'ivy.new' });
 
     assert.equal((await signedGet(base, '/signup/oauth/instagram_v2/callback', { access_token: 'instagram-forged' }, stamp('1700000000010'))).status, 401);
     const callback = await signedGet(base, '/signup/oauth/instagram_v2/callback', { access_token: answer.access_token }, stamp('1700000000010'));

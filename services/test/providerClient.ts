@@ -49,7 +49,9 @@ export async function instagramAccessToken(base: string, name: string, appId = '
     redirect_uri: redirect,
     code,
   });
-  return { location, code, exchanged, answer: (await exchanged.json()) as { access_token?: string; user_id?: number } };
+  const text = await exchanged.text();
+  const userId = /"user_id":(\d+)/.exec(text)?.[1] ?? '';
+  return { location, code, exchanged, userId, answer: JSON.parse(text) as { access_token?: string; user_id?: number } };
 }
 
 export async function tiktokTokens(base: string, name: string, noPost: boolean) {

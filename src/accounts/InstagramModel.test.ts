@@ -26,7 +26,8 @@ describe('InstagramModel', () => {
     model.getAuthorizationCode(await devInstagramRedirect('ivy.jest'));
     await expect(model.getTokenAndUserID()).resolves.toBe(true);
     expect(model.accessToken).toMatch(/^instagram-/);
-    expect(model.userId).toMatch(/^\d+$/);
+    // Seventeen digits, as Instagram's ids have: more than a double holds, yet kept exactly.
+    expect(model.userId).toMatch(/^1784\d{13}$/);
     await expect(model.getUserProfile()).resolves.toBe(true);
     expect(model.username).toBe('ivy.jest');
 

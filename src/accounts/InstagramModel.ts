@@ -18,7 +18,7 @@ export class InstagramModel {
 
   /** Exchanges the code; true when Instagram answered both a token and a user id. */
   async getTokenAndUserID(): Promise<boolean> {
-    const { json } = await providerHttp.postForm(`${this.constants.apiHost}/oauth/access_token`, {
+    const { json, text } = await providerHttp.postForm(`${this.constants.apiHost}/oauth/access_token`, {
       client_id: this.constants.appId,
       redirect_uri: this.constants.redirectUri,
       client_secret: this.constants.appSecret,
@@ -28,7 +28,9 @@ export class InstagramModel {
     const token = json?.access_token;
     const userId = json?.user_id;
     this.accessToken = typeof token === 'string' && token !== '' ? token : undefined;
-    this.userId = typeof userId === 'string' || typeof userId === 'number' ? String(userId) : undefined;
+    // Instagram's ids outgrow a double: the digits are read from the text itself.
+    const exactId = /"user_id"\s*:\s*"?(\d+)/.exec(text)?.[1];
+    this.userId = typeof userId === 'string' || typeof userId === 'number' ? (exactId ?? String(userId)) : undefined;
     return this.accessToken !== undefined && this.userId !== undefined;
   }
 

@@ -6,6 +6,8 @@ import { http } from '@/platform/http/http';
 export interface ProviderAnswer {
   status: number;
   json: JsonObject | undefined;
+  /** The answer as sent (numbers too long for a double are exact only here). */
+  text: string;
 }
 
 /**
@@ -15,7 +17,7 @@ export interface ProviderAnswer {
 export const providerHttp = {
   async get(url: string, query: Record<string, string>): Promise<ProviderAnswer> {
     const response = await http.send({ method: 'GET', url: withQuery(url, query), timeoutMs: settings.requestTimeoutMs });
-    return { status: response.status, json: parseJsonObject(response.body) };
+    return { status: response.status, json: parseJsonObject(response.body), text: response.body };
   },
 
   async postForm(url: string, fields: Record<string, string>): Promise<ProviderAnswer> {
@@ -26,7 +28,7 @@ export const providerHttp = {
       body: new URLSearchParams(fields).toString(),
       timeoutMs: settings.requestTimeoutMs,
     });
-    return { status: response.status, json: parseJsonObject(response.body) };
+    return { status: response.status, json: parseJsonObject(response.body), text: response.body };
   },
 };
 

@@ -55,7 +55,9 @@ export function register(app: FastifyInstance, ctx: ServiceContext): void {
     }
     const grant = ctx.providerTokens.take('instagram_code', form.code);
     if (grant === undefined) return refuse(reply, 400, 'Invalid or used authorization code.');
-    return { access_token: ctx.providerTokens.issue('instagram_access', grant), user_id: Number(grant.subject) };
+    // Like Instagram's, the user id is a JSON number of up to 17 digits: more than a double holds exactly.
+    const token = JSON.stringify(ctx.providerTokens.issue('instagram_access', grant));
+    return reply.type('application/json; charset=utf-8').send(`{"access_token":${token},"user_id":${grant.subject}}`);
   });
 
   app.get('/dev/instagram/graph/:userId', async (request, reply) => {
