@@ -2,7 +2,7 @@
 
 const ORIGIN = 'http://localhost:8080';
 
-async function postForm(url: string, fields: Record<string, string>, redirect: RequestRedirect = 'follow') {
+async function postForm(url: string, fields: Record<string, string>, redirect: 'follow' | 'manual' = 'follow') {
   return fetch(url, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
