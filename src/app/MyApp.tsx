@@ -5,9 +5,12 @@ import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
+import { useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { CatalogueProvider, createCatalogueControllers } from '@/catalogue/CatalogueContext';
+import { installSessionNavigation } from '@/core/session/sessionNavigation';
 import { DialogHost } from '@/ui/DialogHost';
 import { ToastHost } from '@/ui/ToastHost';
 
@@ -15,16 +18,20 @@ import { setUpdateRequiredListener } from './introduction';
 import { navigationRef, navigator } from './navigator';
 import { SCREEN_NAMES, type RouteParams } from './routes';
 import { screens } from './screens';
+import { appSessionNavigation } from './sessionNavigation';
 import { showUpdateDialog } from './UpdateDialog';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
 setUpdateRequiredListener(showUpdateDialog);
+installSessionNavigation(appSessionNavigation);
 
 export const APP_TITLE = 'Inkwellerie';
 
 /** The application frame: fonts, navigation and the toast layer. */
 export function MyApp() {
+  // The catalogue and the recent history, shared by every screen for the life of the app.
+  const [catalogue] = useState(createCatalogueControllers);
   const [fontsLoaded, fontError] = useFonts({
     Poppins_400Regular,
     Poppins_500Medium,
@@ -35,6 +42,7 @@ export function MyApp() {
   if (!fontsLoaded && !fontError) return <View style={{ flex: 1, backgroundColor: '#161719' }} />;
   return (
     <SafeAreaProvider>
+      <CatalogueProvider controllers={catalogue}>
       <NavigationContainer
         ref={navigationRef}
         theme={DefaultTheme}
@@ -48,6 +56,7 @@ export function MyApp() {
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      </CatalogueProvider>
       <DialogHost />
       <ToastHost />
     </SafeAreaProvider>
