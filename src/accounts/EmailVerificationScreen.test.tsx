@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigator } from '@/app/navigator';
 import { API } from '@/core/api/API';
@@ -8,9 +8,9 @@ import { clipboardFake } from '@/platform/clipboard/clipboard.fake';
 import { credentials } from '@/platform/credentials/credentials';
 import { http } from '@/platform/http/http';
 import { preferences } from '@/platform/preferences/preferences';
-import { stackScreens } from '@/testing/TestNavigator';
+import { stackScreens } from '@/testing/renderApp';
 
-import { AccountsTestNavigator } from './testing/AccountsTestNavigator';
+import { renderAccounts } from './testing/renderAccounts';
 import { freshEmail, mailedCode } from './testing/devProviderClient';
 import { settle } from './testing/openScreens';
 
@@ -22,7 +22,7 @@ async function openVerification(): Promise<string> {
   const created = await API.post('/api/user/signup/simple', { email, password: 'vera password', type: APP_TYPE });
   await saveLoginCookie(created);
   await API.getLogin(undefined, true);
-  render(<AccountsTestNavigator />);
+  renderAccounts();
   await settle();
   await act(async () => {
     await navigator.pushAndRemoveUntil('/EmailVerificationScreen', '/EmailVerificationScreen', { email }, { named: false });

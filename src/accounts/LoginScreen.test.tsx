@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { HttpError } from '@/platform/http/fetchClient';
 import { analyticsFake } from '@/platform/analytics/analytics.fake';
@@ -7,9 +7,9 @@ import { firebaseAuthFake } from '@/platform/firebaseAuth/firebaseAuth.fake';
 import { googleSignInFake } from '@/platform/googleSignIn/googleSignIn.fake';
 import { http } from '@/platform/http/http';
 import { storageBox } from '@/platform/storageBox/storageBox';
-import { stackScreens } from '@/testing/TestNavigator';
+import { stackScreens } from '@/testing/renderApp';
 
-import { AccountsTestNavigator } from './testing/AccountsTestNavigator';
+import { renderAccounts } from './testing/renderAccounts';
 import { devFirebaseGoogle, devGoogleAccount, freshEmail } from './testing/devProviderClient';
 import { openRoutes, settle } from './testing/openScreens';
 
@@ -19,7 +19,7 @@ const CLEO = { email: 'cleo@inkwellerie.test', password: 'cleo local password' }
 afterEach(() => jest.restoreAllMocks());
 
 async function openLogin() {
-  render(<AccountsTestNavigator />);
+  renderAccounts();
   await settle();
   storageBox.setString('login_back_page', '/SettingScreen');
   await openRoutes('/SettingScreen', '/LoginScreen');

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { analyticsFake } from '@/platform/analytics/analytics.fake';
 import { appleAuthFake } from '@/platform/appleAuth/appleAuth.fake';
@@ -8,18 +8,18 @@ import { googleSignInFake } from '@/platform/googleSignIn/googleSignIn.fake';
 import { http } from '@/platform/http/http';
 import { nativeBridgeFake } from '@/platform/nativeBridge/nativeBridge.fake';
 import { webViewFake } from '@/platform/webView/webView.fake';
-import { stackScreens } from '@/testing/TestNavigator';
+import { stackScreens } from '@/testing/renderApp';
 
 import { InstagramConstant } from './InstagramConstant';
 import { YOUTUBE_SCOPES } from './googleTokens';
-import { AccountsTestNavigator } from './testing/AccountsTestNavigator';
+import { renderAccounts } from './testing/renderAccounts';
 import { devFirebaseGoogle, devGoogleAccount, devInstagramRedirect, devTiktokCode, freshEmail } from './testing/devProviderClient';
 import { openRoutes, settle } from './testing/openScreens';
 
 afterEach(() => jest.restoreAllMocks());
 
 async function openSignup() {
-  render(<AccountsTestNavigator />);
+  renderAccounts();
   await settle();
   await openRoutes('/SettingScreen', '/LoginScreen', '/SignupScreen');
   await screen.findByText('Welcome');

@@ -1,5 +1,5 @@
+import { WEB_COOKIE_HEADER } from '@inkwellerie/wire/constants';
 import type { FastifyRequest } from 'fastify';
-import { WEB_COOKIE_HEADER } from '../sessions/sessionHttp.ts';
 import type { StampKey } from './PendingSignups.ts';
 
 const STAMP_COOKIE = 'bst_social_signup';
