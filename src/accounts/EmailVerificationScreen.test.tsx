@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigator } from '@/app/navigator';
+import { navigationRef, navigator } from '@/app/navigator';
 import { API } from '@/core/api/API';
 import { APP_TYPE } from '@/core/links';
 import { saveLoginCookie } from '@/core/session/session';
@@ -68,4 +68,19 @@ describe('EmailVerificationScreen against the local services', () => {
     expect(await preferences.getItem('HAS_INTRODUCTION_PAGE_SHOWED')).toBeNull();
     expect(await credentials.getItem('login_cookie')).toBeNull();
   });
+});
+
+test('the way back is refused: the screen stays', async () => {
+  renderAccounts();
+  await settle();
+  await act(async () => {
+    void navigator.push('/LoginScreen');
+  });
+  await settle();
+  await act(async () => {
+    void navigator.push('/EmailVerificationScreen', { email: 'pat@mail.test' }, { named: false });
+  });
+  await screen.findByText('Enter 6-digit code');
+  await act(async () => navigationRef.goBack());
+  expect(stackScreens()).toEqual(['MyHomePage', '/LoginScreen', '/EmailVerificationScreen']);
 });

@@ -15,6 +15,8 @@ import { accountColors } from './accountColors';
 import { AccountScreenFrame } from './AccountScreenFrame';
 import { CODE_LENGTH, EmailVerificationController, resendLabel } from './EmailVerificationController';
 
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
 /** The e-mail verification screen: six cells for the mailed code, resend with its countdown, and logout. */
 export function EmailVerificationScreen() {
   const { params } = useRoute<RouteProp<RouteParams, '/EmailVerificationScreen'>>();
@@ -26,10 +28,17 @@ export function EmailVerificationScreen() {
   const isLoading = useStore(controller.store, (state) => state.isLoading);
 
   // There is no way back from here: only a verified code or a logout leaves.
+  // The back key, the back gesture and the browser's Back are refused; the app's own moves are not.
   useEffect(() => {
     navigation.setOptions({ gestureEnabled: false });
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
+    const unsubscribe = navigation.addListener('beforeRemove', (event) => {
+      if (BACK_ACTIONS.has(event.data.action.type)) event.preventDefault();
+    });
+    return () => {
+      subscription.remove();
+      unsubscribe();
+    };
   }, [navigation]);
   useEffect(() => () => controller.dispose(), [controller]);
 
