@@ -78,6 +78,28 @@ test.describe('getting in', () => {
     await expect(page.getByTestId('setting-screen')).toBeVisible();
   });
 
+  test('a new YouTube user signs up with the channel scopes and the stamp', async ({ page, request }) => {
+    watch(page);
+    const email = freshEmail('yara');
+    const callbacks: Request[] = [];
+    page.on('request', (sent) => {
+      if (sent.url().includes('/signup/oauth/youtube/callback')) callbacks.push(sent);
+    });
+    await openSignupFromSettings(page);
+    const popupPromise = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Continue with You Tube' }).click();
+    const popup = await popupPromise;
+    expect(new URL(popup.url()).searchParams.get('scope')).toContain('youtube.readonly');
+    await popup.getByLabel('Email').fill(email);
+    await popup.getByLabel('Name').fill('Yara Tube');
+    await popup.getByRole('button', { name: 'Continue as new account' }).click();
+
+    await expect(page.getByTestId('social-sign-up-screen').getByLabel('Email')).toHaveValue(email);
+    expect(callbacks.map((sent) => sent.headers()['x-qv-cookie'])).toEqual([expect.stringMatching(/^bst_social_signup=\d{13}$/)]);
+    await completeAndVerify(page, request, email, 'yara password 1');
+    await expect(page.getByTestId('setting-screen')).toBeVisible();
+  });
+
   test('a known Google user logs in and returns to settings', async ({ page }) => {
     watch(page);
     await openLoginFromSettings(page);
