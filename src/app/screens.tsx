@@ -9,6 +9,7 @@ import { HomeScreen } from '@/home/HomeScreen';
 import { ChoosePhotoScreen } from '@/photo/ChoosePhotoScreen';
 import { ShareScreen } from '@/photo/ShareScreen';
 
+import { InterimSettingScreen } from './InterimSettingScreen';
 import { IntroductionScreen } from './IntroductionScreen';
 import { MyHomePage } from './MyHomePage';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -28,6 +29,6 @@ export const screens: Record<ScreenName, ComponentType> = {
   '/ForgotPasswordScreen': PlaceholderScreen,
   '/ChangePasswordScreen': PlaceholderScreen,
   '/EditProfileScreen': PlaceholderScreen,
-  '/SettingScreen': PlaceholderScreen,
+  '/SettingScreen': InterimSettingScreen,
   '/IntroductionScreen': IntroductionScreen,
 };
