@@ -107,6 +107,35 @@ test.describe('getting in', () => {
     await expect(page.getByTestId('setting-screen')).toBeVisible();
   });
 
+  test('a known Apple user logs in and returns to settings', async ({ page }) => {
+    watch(page);
+    await openLoginFromSettings(page);
+    const popupPromise = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Continue with Apple' }).click();
+    const popup = await popupPromise;
+    // Apple is asked with the SHA-256 of the nonce, never the nonce itself.
+    expect(new URL(popup.url()).searchParams.get('nonce')).toMatch(/^[0-9a-f]{64}$/);
+    await popup.getByRole('button', { name: /Cleo Apple/ }).click();
+    await expect(page.getByTestId('setting-screen')).toBeVisible();
+  });
+
+  test('a new Apple user with an address signs up on the sign-up screen and verifies', async ({ page, request }) => {
+    watch(page);
+    const email = freshEmail('april');
+    await openSignupFromSettings(page);
+    const popupPromise = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Continue with Apple' }).click();
+    const popup = await popupPromise;
+    await popup.getByLabel('Email').fill(email);
+    await popup.getByLabel('Name').fill('April Apple');
+    await popup.getByRole('button', { name: 'Continue as new account' }).click();
+    await expect(page.getByTestId('email-verification-screen')).toBeVisible();
+    const code = await mailedCode(request, email);
+    secrets.add(code);
+    await page.getByTestId('email-verification-screen').getByLabel('6-digit code').pressSequentially(code);
+    await expect(page.getByTestId('setting-screen')).toBeVisible();
+  });
+
   test('an e-mail login with a wrong password shows the service’s message; with the right one it logs in', async ({ page }) => {
     watch(page);
     await openLoginFromSettings(page);
