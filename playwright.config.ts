@@ -10,7 +10,7 @@ const aiPort = Number(process.env.E2E_AI_PORT ?? 18081);
 const bucketPort = Number(process.env.E2E_BUCKET_PORT ?? 18082);
 
 
-/** The services' log, at trace level and appended run after run (the account tests check that it holds no secret). */
+/** The services' log of the run, at trace level (the account tests check that it holds no secret). */
 export const e2eServicesLog = path.join(os.tmpdir(), `inkwellerie-e2e-services-${mainPort}.log`);
 
 export const e2eUrls = {

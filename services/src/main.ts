@@ -2,9 +2,9 @@ import fs from 'node:fs';
 import { startServices } from './server.ts';
 
 try {
-  // LOG_FILE sends the log lines to a file instead of standard error (the browser tests read it back).
+  // LOG_FILE sends the log lines to a file, written afresh, instead of standard error (the browser tests read it back).
   const logFile = process.env.LOG_FILE?.trim();
-  const services = await startServices({}, logFile ? { logStream: fs.createWriteStream(logFile, { flags: 'a' }) } : {});
+  const services = await startServices({}, logFile ? { logStream: fs.createWriteStream(logFile) } : {});
   // Scripts and tests wait for exactly this line.
   process.stdout.write(`services ready main=${services.mainUrl} ai=${services.aiUrl} bucket=${services.bucketUrl}\n`);
 
