@@ -12,6 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CatalogueProvider, createCatalogueControllers } from '@/catalogue/CatalogueContext';
 import { installSessionNavigation } from '@/core/session/sessionNavigation';
 import { DialogHost } from '@/ui/DialogHost';
+import { NotificationBanner } from '@/ui/NotificationBanner';
 import { ToastHost } from '@/ui/ToastHost';
 
 import { setUpdateRequiredListener } from './introduction';
@@ -57,6 +58,7 @@ export function MyApp() {
         </Stack.Navigator>
       </NavigationContainer>
       </CatalogueProvider>
+      <NotificationBanner />
       <DialogHost />
       <ToastHost />
     </SafeAreaProvider>

@@ -10,6 +10,7 @@ import * as catalogue from './routes/catalogue.ts';
 import * as checkAppVersion from './routes/checkAppVersion.ts';
 import * as devEvents from './routes/devEvents.ts';
 import * as devMailbox from './routes/devMailbox.ts';
+import * as devPush from './routes/devPush.ts';
 import * as getLogin from './routes/getLogin.ts';
 import * as googleCallbacks from './routes/googleCallbacks.ts';
 import * as instagramCallback from './routes/instagramCallback.ts';
@@ -30,7 +31,7 @@ const routes: ServiceRoutes = {
     googleCallbacks, appleCallback, instagramCallback, tiktokCallback, signupCompletion, activation,
   ],
   open: [pages, webBuild, instagramRedirectPage],
-  dev: [devEvents, devMailbox, standIns],
+  dev: [devEvents, devMailbox, devPush, standIns],
 };
 
 export function buildMainService(ctx: ServiceContext, logStream: AppOptions['logStream']): Promise<FastifyInstance> {
