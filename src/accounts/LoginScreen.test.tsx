@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { HttpError } from '@/platform/http/fetchClient';
 import { analyticsFake } from '@/platform/analytics/analytics.fake';
+import { appleAuthFake } from '@/platform/appleAuth/appleAuth.fake';
 import { credentials } from '@/platform/credentials/credentials';
 import { firebaseAuthFake } from '@/platform/firebaseAuth/firebaseAuth.fake';
 import { googleSignInFake } from '@/platform/googleSignIn/googleSignIn.fake';
@@ -98,6 +99,16 @@ describe('LoginScreen, e-mail', () => {
 });
 
 describe('LoginScreen, links and Google', () => {
+  it('offers Apple only where the platform does', async () => {
+    await openLogin();
+    expect(screen.getByRole('button', { name: 'Continue with Apple' })).toBeTruthy();
+    screen.unmount();
+    appleAuthFake.notOffered();
+    await openLogin();
+    expect(screen.queryByRole('button', { name: 'Continue with Apple' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Continue with Google' })).toBeTruthy();
+  });
+
   it('"Sign Up" clears the sign-up source and opens the sign-up screen; its "Sign In" comes back without stacking', async () => {
     await openLogin();
     storageBox.setString('signup_through', 'settings');
