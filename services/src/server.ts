@@ -72,13 +72,13 @@ export async function startServices(
       activationCodes: new ActivationCodes(db),
       providerTokens: new ProviderTokens(db),
     };
+    const bucketApp = await buildBucketService(ctx, logStream);
     const services: [ServiceName, FastifyInstance, number, string | undefined][] = [
-      ['bucket', await buildBucketService(ctx, logStream), settings.bucketPort, settings.bucketPublicUrl],
+      ['bucket', bucketApp, settings.bucketPort, settings.bucketPublicUrl],
       ['ai', await buildAiService(ctx, logStream), settings.aiPort, settings.aiPublicUrl],
       ['main', await buildMainService(ctx, logStream), settings.mainPort, settings.mainPublicUrl],
     ];
     // Before listening, so nothing past its retention is ever served; it logs with the bucket's logger.
-    const [[, bucketApp]] = services;
     retention = await startRetention(ctx, bucketApp.log);
     for (const [name, app, port, publicUrl] of services) {
       await app.listen({ host: settings.bindAddress, port });
