@@ -1,4 +1,3 @@
-import { parseJsonObject } from '@/core/api/json';
 import { settings } from '@/config/settings';
 import { http } from '@/platform/http/http';
 
@@ -12,6 +11,14 @@ function objectOf(value: unknown): Record<string, unknown> | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 }
 
+function parsedObject(text: string): Record<string, unknown> | null {
+  try {
+    return objectOf(JSON.parse(text));
+  } catch {
+    return null;
+  }
+}
+
 /** The web build signs in at the development Firebase Authentication. */
 async function signInWithIdp(body: Record<string, string | null>): Promise<FirebaseUserCredential> {
   const response = await http.send({
@@ -21,7 +28,7 @@ async function signInWithIdp(body: Record<string, string | null>): Promise<Fireb
     body: JSON.stringify(body),
     timeoutMs: settings.requestTimeoutMs,
   });
-  const answer = parseJsonObject(response.body);
+  const answer = parsedObject(response.body);
   const user = objectOf(answer?.user);
   const idToken = text(answer?.idToken);
   if (response.status !== 200 || user === null || idToken === null || text(user.uid) === null) {
