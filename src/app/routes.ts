@@ -30,6 +30,26 @@ export interface EmailVerificationScreenParams {
   email: string;
 }
 
+/** The provider road that opened the sign-up completion. */
+export type SignupChannel = 'google' | 'youtube' | 'instagram' | 'tiktok';
+
+export interface SocialSignUpScreenParams {
+  /** Google and YouTube: Firebase's additional user info ("profile"."email"); TikTok: its callback's "data". */
+  providerInfo?: Record<string, unknown>;
+  /** Google: the one-time sign-up token; Instagram and TikTok: the account's name. */
+  token?: string;
+  /** The sign-up stamp of the road (YouTube, Instagram, TikTok). */
+  signupStamp?: string;
+  channel: SignupChannel;
+}
+
+/** What "/InstaLoginScreen" closes with once Instagram has answered. */
+export interface InstaLoginResult {
+  token: string;
+  name: string;
+  accessToken: string;
+}
+
 export type RouteParams = {
   MyHomePage: undefined;
   '/HomeScreen': undefined;
@@ -38,7 +58,7 @@ export type RouteParams = {
   '/LoginScreen': undefined;
   '/SignupScreen': undefined;
   '/InstaLoginScreen': undefined;
-  '/SocialSignUpScreen': undefined;
+  '/SocialSignUpScreen': SocialSignUpScreenParams;
   '/EmailVerificationScreen': EmailVerificationScreenParams;
   '/ForgotPasswordScreen': undefined;
   '/ChangePasswordScreen': undefined;
