@@ -5,12 +5,14 @@ import { fileURLToPath } from 'node:url';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
-export function buildWeb({ mainUrl, aiUrl, bucketUrl, outDir }) {
+/** `settings`: further EXPO_PUBLIC_* values of the build. */
+export function buildWeb({ mainUrl, aiUrl, bucketUrl, outDir, settings = {} }) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: root,
     stdio: 'inherit',
     env: {
       ...process.env,
+      ...settings,
       EXPO_PUBLIC_HOST: mainUrl,
       EXPO_PUBLIC_AI_HOST: aiUrl,
       EXPO_PUBLIC_AVATAR_BUCKET_URL: `${bucketUrl}/fast-quillamoor`,

@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { AccountFiles } from './accounts/AccountFiles.ts';
 import type { AccountStore } from './accounts/AccountStore.ts';
+import type { ActivationCodes } from './accounts/ActivationCodes.ts';
+import type { LoginLimiter } from './accounts/LoginLimiter.ts';
+import type { PendingSignups } from './accounts/PendingSignups.ts';
 import type { PasswordResetTokens } from './accounts/PasswordResetTokens.ts';
 import type { AnonymousQuota } from './ai/AnonymousQuota.ts';
 import type { ResultStore } from './ai/ResultStore.ts';
@@ -8,6 +11,7 @@ import type { TokenStore } from './ai/TokenStore.ts';
 import type { ObjectStore } from './bucket/ObjectStore.ts';
 import type { Db } from './db.ts';
 import type { Mailbox } from './mail/Mailbox.ts';
+import type { ProviderTokens } from './providers/ProviderTokens.ts';
 import type { SessionStore } from './sessions/SessionStore.ts';
 import type { Settings } from './settings.ts';
 
@@ -37,6 +41,12 @@ export interface ServiceContext {
   readonly quota: AnonymousQuota;
   /** Every e-mail the services send; read back through "/dev/mailbox". */
   readonly mailbox: Mailbox;
+  readonly loginLimiter: LoginLimiter;
+  /** Provider identities waiting for their sign-up to be completed. */
+  readonly pendingSignups: PendingSignups;
+  readonly activationCodes: ActivationCodes;
+  /** Tokens the development provider stand-ins issued; without DEV_ENDPOINTS none are, so every provider callback is refused. */
+  readonly providerTokens: ProviderTokens;
   /** Uploads and results of each account, deleted with it. */
   readonly accountFiles: AccountFiles;
   readonly resetTokens: PasswordResetTokens;

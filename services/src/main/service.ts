@@ -2,6 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { buildService, type ServiceRoutes } from '../http/buildService.ts';
 import type { AppOptions } from '../http/createApp.ts';
+import * as standIns from '../providers/standIns.ts';
+import * as activation from './routes/activation.ts';
+import * as appleCallback from './routes/appleCallback.ts';
 import * as cartoonizeToken from './routes/cartoonizeToken.ts';
 import * as catalogue from './routes/catalogue.ts';
 import * as changePassword from './routes/changePassword.ts';
@@ -11,11 +14,16 @@ import * as devEvents from './routes/devEvents.ts';
 import * as devMailbox from './routes/devMailbox.ts';
 import * as devPush from './routes/devPush.ts';
 import * as getLogin from './routes/getLogin.ts';
+import * as googleCallbacks from './routes/googleCallbacks.ts';
+import * as instagramCallback from './routes/instagramCallback.ts';
+import * as instagramRedirectPage from './routes/instagramRedirectPage.ts';
 import * as logCartoonize from './routes/logCartoonize.ts';
 import * as login from './routes/login.ts';
 import * as pages from './routes/pages.ts';
 import * as passwordRetrieve from './routes/passwordRetrieve.ts';
 import * as presignedUrl from './routes/presignedUrl.ts';
+import * as signupCompletion from './routes/signupCompletion.ts';
+import * as tiktokCallback from './routes/tiktokCallback.ts';
 import * as resetPasswordPage from './routes/resetPasswordPage.ts';
 import * as updateProfile from './routes/updateProfile.ts';
 import * as webBuild from './routes/webBuild.ts';
@@ -24,10 +32,13 @@ import * as webBuild from './routes/webBuild.ts';
 const routes: ServiceRoutes = {
   signed: [
     checkAppVersion, getLogin, login, catalogue, presignedUrl, cartoonizeToken, logCartoonize,
+    // Getting in: provider callbacks, sign-up completion, e-mail verification.
+    googleCallbacks, appleCallback, instagramCallback, tiktokCallback, signupCompletion, activation,
+    // The signed-in user: password reset and change, profile, deletion.
     passwordRetrieve, changePassword, updateProfile, deleteAccount,
   ],
-  open: [pages, resetPasswordPage, webBuild],
-  dev: [devEvents, devMailbox, devPush],
+  open: [pages, resetPasswordPage, webBuild, instagramRedirectPage],
+  dev: [devEvents, devMailbox, devPush, standIns],
 };
 
 export function buildMainService(ctx: ServiceContext, logStream: AppOptions['logStream']): Promise<FastifyInstance> {
