@@ -1,8 +1,8 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { createHash } from 'node:crypto';
 
 import { e2eUrls } from '../playwright.config';
+import { expectNoSeriousViolations, openLoginFromSettings } from './support/signin';
 import { photoJpeg } from '../src/testing/syntheticPhoto';
 
 // Development accounts of services/fixtures/accounts.json; each test changes its own.
@@ -47,33 +47,25 @@ async function openHome(page: Page): Promise<void> {
 }
 
 /**
- * Signs in from a fresh browser profile. The login screen is not in this
- * build yet: the session is made over HTTP and kept where the web build's
- * credential store and preferences keep it, then the app starts again.
+ * Signs in from a fresh browser profile through settings' "Sign In" and the
+ * login screen, which returns to settings; resolves with the stored session cookie.
  */
 async function signIn(page: Page, credentials: { email: string; password: string }): Promise<string> {
-  await openHome(page);
-  const { status, cookie } = await httpLogin(page, credentials);
-  expect(status).toBe(200);
-  await page.evaluate((value) => {
-    localStorage.setItem('credential:login_cookie', value);
-    localStorage.setItem('prefs:isLogin', 'true');
-  }, cookie!);
-  await page.reload();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await openLoginFromSettings(page);
+  const login = page.getByTestId('login-screen');
+  await login.getByLabel('Email').fill(credentials.email);
+  await login.getByLabel('Password', { exact: true }).fill(credentials.password);
+  await login.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(page.getByTestId('setting-screen')).toBeVisible();
+  await expect(page.getByText(credentials.email)).toBeVisible();
+  const cookie = await page.evaluate(() => localStorage.getItem('credential:login_cookie'));
+  expect(cookie).toBeTruthy();
   return cookie!;
 }
 
 async function openSettings(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Settings' }).click();
   await expect(page.getByTestId('setting-screen')).toBeVisible();
-}
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.target.join(' ')).join(', ')}`);
 }
 
 const dialogAction = (page: Page, name: string) => page.getByRole('alertdialog').getByRole('button', { name, exact: true });
@@ -89,15 +81,13 @@ test.describe('settings', () => {
     }
     await expect(page.getByRole('button', { name: 'Privacy policy' })).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('settings-guest.png') });
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectNoSeriousViolations(page, 'guest settings');
   });
 
   test('logout leaves the home screen with the guest view', async ({ page }) => {
     await signIn(page, ADA);
-    await openSettings(page);
-    await expect(page.getByText(ADA.email)).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('settings-signed-in.png') });
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectNoSeriousViolations(page, 'signed-in settings');
     await page.getByRole('button', { name: 'Logout', exact: true }).click();
     await dialogAction(page, 'Logout').click();
     await expect(page.getByTestId('home-screen')).toBeVisible();
@@ -108,7 +98,6 @@ test.describe('settings', () => {
 
   test('deleting the account: the success dialog, then home with empty preferences; cookie and password are dead', async ({ page }) => {
     const cookie = await signIn(page, KIM);
-    await openSettings(page);
     await page.getByRole('button', { name: 'Delete Account' }).click();
     await dialogAction(page, 'Delete').click();
     await expect(page.getByText('Your account has been successfully deleted.', { exact: false })).toBeVisible();
@@ -124,10 +113,9 @@ test.describe('settings', () => {
 test.describe('passwords', () => {
   test('changing the password: settings then show the guest view; the old password fails and the new one works', async ({ page }) => {
     const cookie = await signIn(page, HAL);
-    await openSettings(page);
     await page.getByRole('button', { name: 'Change Password' }).click();
     await expect(page.getByTestId('change-password-screen')).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectNoSeriousViolations(page, 'change password');
     await page.getByLabel('Current Password').fill(HAL.password);
     await page.getByLabel('New Password').fill('hal-changed-password');
     await page.getByLabel('Confirm Password').fill('hal-changed-password');
@@ -140,17 +128,26 @@ test.describe('passwords', () => {
     expect((await httpLogin(page, { ...HAL, password: 'hal-changed-password' })).status).toBe(200);
   });
 
-  test('a reset link from the mailbox opens the reset page; the new password works in the app', async ({ page }) => {
-    // Asked for over HTTP until the login screen, whose "Forgot Password?" opens the form, is in this build.
-    const asked = await page.request.post(`${e2eUrls.main}/password_retrieve`, { data: envelope({ email: IVY.email }) });
-    expect(asked.status()).toBe(200);
+  test('forgot password: the dialog, back on the login screen; the mailed link opens the reset page; the new password works', async ({ page }) => {
+    await openLoginFromSettings(page);
+    await page.getByRole('link', { name: 'Forgot Password?' }).click();
+    const forgot = page.getByTestId('forgot-password-screen');
+    await expect(forgot).toBeVisible();
+    await expectNoSeriousViolations(page, 'forgot password');
+    await forgot.getByLabel('Email').fill(` ${IVY.email} `);
+    await forgot.getByRole('button', { name: 'Send', exact: true }).click();
+    await expect(page.getByText('We sent reset password link to registered email')).toBeVisible();
+    await dialogAction(page, 'Okay').click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(forgot).toHaveCount(0);
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+
     const mails = (await (await page.request.get(`/dev/mailbox?to=${IVY.email}`)).json()) as { text: string }[];
     const link = /https?:\/\/\S+/.exec(mails[0]?.text ?? '')?.[0];
     expect(link).toBeDefined();
-
     await page.goto(link!);
     await expect(page.getByRole('heading', { name: 'Choose a new password' })).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectNoSeriousViolations(page, 'reset page');
     await page.getByLabel('New password', { exact: true }).fill('ivy-reset-password');
     await page.getByLabel('Confirm new password').fill('ivy-reset-password');
     await page.getByRole('button', { name: 'Set new password' }).click();
@@ -159,20 +156,18 @@ test.describe('passwords', () => {
     await expect(page.getByRole('heading', { name: 'This link has expired' })).toBeVisible();
 
     expect((await httpLogin(page, IVY)).status).toBe(401);
+    await page.evaluate(() => localStorage.clear());
     await signIn(page, { ...IVY, password: 'ivy-reset-password' });
-    await openSettings(page);
-    await expect(page.getByText(IVY.email)).toBeVisible();
   });
 });
 
 test.describe('profile', () => {
   test('a new name and an uploaded avatar show in settings, also after a reload', async ({ page }) => {
     await signIn(page, JO);
-    await openSettings(page);
     await page.getByRole('button', { name: 'Edit Profile' }).click();
     await expect(page.getByTestId('edit-profile-screen')).toBeVisible();
     await expect(page.getByLabel('Enter name')).toHaveValue('Jo Editing');
-    expect(await seriousViolations(page)).toEqual([]);
+    await expectNoSeriousViolations(page, 'edit profile');
 
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Change profile picture' }).click();
