@@ -135,6 +135,7 @@ test.describe('passwords', () => {
     await expect(forgot).toBeVisible();
     await expectNoSeriousViolations(page, 'forgot password');
     await forgot.getByLabel('Email').fill(` ${IVY.email} `);
+    await page.screenshot({ path: test.info().outputPath('forgot-password.png') });
     await forgot.getByRole('button', { name: 'Send', exact: true }).click();
     await expect(page.getByText('We sent reset password link to registered email')).toBeVisible();
     await dialogAction(page, 'Okay').click();

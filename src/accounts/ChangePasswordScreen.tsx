@@ -1,13 +1,10 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, type TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import type { TextInput } from 'react-native';
 
 import { navigator } from '@/app/navigator';
-import { ButtonWidget } from '@/ui/ButtonWidget';
-import { colors } from '@/ui/colors';
 import { showToast } from '@/ui/CommonExtension';
-import { LoadingOverlay } from '@/ui/LoadingOverlay';
 
+import { AccountFormScreen } from './AccountFormScreen';
 import { AccountTopBar } from './AccountTopBar';
 import { changePassword, passwordFieldsProblem } from './changePassword';
 import { PasswordField } from './PasswordField';
@@ -37,43 +34,36 @@ export function ChangePasswordScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.screen} testID="change-password-screen">
-      <AccountTopBar title="Change Password" />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <PasswordField
-          hint="Current Password"
-          value={fields.current}
-          onChangeText={edit('current')}
-          returnKeyType="next"
-          onSubmitEditing={() => nextRef.current?.focus()}
-        />
-        <PasswordField
-          ref={nextRef}
-          hint="New Password"
-          value={fields.next}
-          onChangeText={edit('next')}
-          returnKeyType="next"
-          onSubmitEditing={() => confirmRef.current?.focus()}
-        />
-        <PasswordField
-          ref={confirmRef}
-          hint="Confirm Password"
-          value={fields.confirm}
-          onChangeText={edit('confirm')}
-          returnKeyType="done"
-          onSubmitEditing={() => void update()}
-        />
-        <View style={styles.button}>
-          <ButtonWidget label="Update Password" onPress={() => void update()} />
-        </View>
-      </ScrollView>
-      <LoadingOverlay isLoading={isLoading} />
-    </SafeAreaView>
+    <AccountFormScreen
+      testID="change-password-screen"
+      isLoading={isLoading}
+      fixedTop={<AccountTopBar title="Change Password" />}
+      submitLabel="Update Password"
+      onSubmit={() => void update()}
+    >
+      <PasswordField
+        hint="Current Password"
+        value={fields.current}
+        onChangeText={edit('current')}
+        returnKeyType="next"
+        onSubmitEditing={() => nextRef.current?.focus()}
+      />
+      <PasswordField
+        ref={nextRef}
+        hint="New Password"
+        value={fields.next}
+        onChangeText={edit('next')}
+        returnKeyType="next"
+        onSubmitEditing={() => confirmRef.current?.focus()}
+      />
+      <PasswordField
+        ref={confirmRef}
+        hint="Confirm Password"
+        value={fields.confirm}
+        onChangeText={edit('confirm')}
+        returnKeyType="done"
+        onSubmitEditing={() => void update()}
+      />
+    </AccountFormScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingTop: 24, paddingBottom: 32, gap: 18 },
-  button: { marginTop: 16 },
-});

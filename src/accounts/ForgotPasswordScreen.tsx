@@ -1,19 +1,16 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import { navigator } from '@/app/navigator';
 import { showAlert } from '@/ui/AlertDialog';
-import { ButtonWidget } from '@/ui/ButtonWidget';
-import { colors } from '@/ui/colors';
 import { showToast } from '@/ui/CommonExtension';
 import { poppins } from '@/ui/fonts';
 import { images } from '@/ui/images';
-import { LoadingOverlay } from '@/ui/LoadingOverlay';
 import { useScreenUtil } from '@/ui/ScreenUtil';
 import { SimpleTextInputWidget } from '@/ui/SimpleTextInputWidget';
 import { InkWell } from '@/ui/WidgetExtension';
 
+import { AccountFormScreen } from './AccountFormScreen';
 import { emailProblem, requestPasswordReset } from './passwordRetrieve';
 
 /** Route "/ForgotPasswordScreen": e-mails a password reset link to a registered address. */
@@ -43,41 +40,32 @@ export function ForgotPasswordScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.screen} testID="forgot-password-screen">
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <InkWell label="Back" onPress={() => void navigator.pop()} ripple={false} style={styles.back}>
-          <Image source={images.ic_back} style={styles.backIcon} accessible={false} />
-        </InkWell>
-        <Text accessibilityRole="header" style={styles.heading}>
-          Forgot Your Password?
-        </Text>
-        <Text numberOfLines={2} style={styles.explain}>
-          Enter your registered email below to receive password reset instruction
-        </Text>
-        <Image source={images.ic_jelly_email} style={{ width: w(50), height: w(50), alignSelf: 'center' }} accessible={false} resizeMode="contain" />
-        <SimpleTextInputWidget
-          hint="Email"
-          fontSize={16}
-          returnKeyType="done"
-          value={email}
-          onChangeText={setEmail}
-          onSubmitEditing={() => void send()}
-        />
-        <View style={styles.button}>
-          <ButtonWidget label="Send" onPress={() => void send()} />
-        </View>
-      </ScrollView>
-      <LoadingOverlay isLoading={isLoading} />
-    </SafeAreaView>
+    <AccountFormScreen testID="forgot-password-screen" isLoading={isLoading} submitLabel="Send" onSubmit={() => void send()}>
+      <InkWell label="Back" onPress={() => void navigator.pop()} ripple={false} style={styles.back}>
+        <Image source={images.ic_back} style={styles.backIcon} accessible={false} />
+      </InkWell>
+      <Text accessibilityRole="header" style={styles.heading}>
+        Forgot Your Password?
+      </Text>
+      <Text numberOfLines={2} style={styles.explain}>
+        Enter your registered email below to receive password reset instruction
+      </Text>
+      <Image source={images.ic_jelly_email} style={{ width: w(50), height: w(50), alignSelf: 'center' }} accessible={false} resizeMode="contain" />
+      <SimpleTextInputWidget
+        hint="Email"
+        fontSize={16}
+        returnKeyType="done"
+        value={email}
+        onChangeText={setEmail}
+        onSubmitEditing={() => void send()}
+      />
+    </AccountFormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingHorizontal: 0, paddingBottom: 32, gap: 18 },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 12, marginTop: 6 },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', marginLeft: 12 },
   backIcon: { width: 30, height: 30 },
   heading: { color: '#FFFFFF', fontFamily: poppins(600), fontSize: 24, textAlign: 'center', paddingHorizontal: 24 },
   explain: { color: '#A3A5AE', fontFamily: poppins(400), fontSize: 14, textAlign: 'center', paddingHorizontal: 32 },
-  button: { marginTop: 8 },
 });
