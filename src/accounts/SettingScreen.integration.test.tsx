@@ -2,7 +2,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { API } from '@/core/api/API';
 import { LOGIN_COOKIE_KEY, PrefKeys } from '@/core/session/keys';
+import { Config } from '@/config/Config';
+import { settings } from '@/config/settings';
 import { analyticsFake } from '@/platform/analytics/analytics.fake';
+import { linkingFake } from '@/platform/linking/linking.fake';
+import { shareFake } from '@/platform/share/share.fake';
 import { credentials } from '@/platform/credentials/credentials';
 import { preferences } from '@/platform/preferences/preferences';
 import { storageBox } from '@/platform/storageBox/storageBox';
@@ -66,6 +70,34 @@ describe('SettingScreen rows', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Sign In' }));
     await waitFor(() => expect(stackScreens()).toEqual(['/HomeScreen', '/SettingScreen', '/LoginScreen']));
     expect(storageBox.getString('login_back_page')).toBe('/SettingScreen');
+  });
+});
+
+describe('SettingScreen links', () => {
+  const links: [string, string, Record<string, string> | undefined, () => string][] = [
+    ['Rate us on the app store', 'rate_us', undefined, () => Config.getStoreLink()],
+    ['Help', 'open_help_center', undefined, () => `${settings.host}/help/`],
+    ['Terms and conditions', 'open_terms', undefined, () => `${settings.host}/terms`],
+    ['Privacy policy', 'open_privacy', undefined, () => `${settings.host}/privacy`],
+    ['Facebook', 'contact_socialmedia', { channel: 'facebook' }, () => settings.facebookPageUrl],
+    ['TikTok', 'contact_socialmedia', { channel: 'tiktok' }, () => settings.tiktokPageUrl],
+  ];
+  it.each(links)('"%s" records "%s" and opens its page', async (label, event, params, url) => {
+    linkingFake.openable.add(url());
+    await openSettings();
+    const control = screen.queryByRole('button', { name: label }) ?? screen.getByRole('link', { name: label });
+    fireEvent.press(control);
+    await waitFor(() => expect(linkingFake.opened).toEqual([url()]));
+    const recorded = analyticsFake.events.find((entry) => entry.name === event);
+    expect(recorded).toBeDefined();
+    expect(recorded?.params).toEqual(params);
+  });
+
+  it('"Share App" hands the store address, and nothing else, to the share sheet', async () => {
+    await openSettings();
+    fireEvent.press(screen.getByRole('button', { name: 'Share App' }));
+    await waitFor(() => expect(shareFake.texts).toEqual([Config.getStoreLink()]));
+    expect(analyticsFake.events.map((recorded) => recorded.name)).toContain('share_app');
   });
 });
 
