@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Image, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 import { useStore } from 'zustand';
@@ -91,7 +91,8 @@ export function HomeScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="home-screen">
-      <NavBar />
+      {/* Drawn afresh when the connection returns: a picture that failed to load while offline loads again. */}
+      <NavBar key={revision} />
       {body}
     </SafeAreaView>
   );
@@ -146,7 +147,7 @@ function NoCatalogueMessage({ revision }: { revision: number }) {
 }
 
 function HomeTabs({ tabs, recent }: { tabs: HomeTabConfig[]; recent: RecentController }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenUtil().screenSize;
   const [currentIndex, setCurrentIndex] = useState(0);
   const labelOptions = useTabLabelOptions();
   const routes = useMemo(() => tabs.map(({ key, title }): HomeRoute => ({ key, title })), [tabs]);

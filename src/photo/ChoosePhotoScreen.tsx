@@ -1,4 +1,4 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, usePreventRemove, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -88,23 +88,13 @@ function ChoosePhotoContent({ args }: { args: ChoosePhotoScreenArguments }) {
 
   useEffect(() => () => state.dispose(), [state]);
 
-  // Every road out (system back, gesture, the top bar) asks first while a result is on show.
-  const leaveConfirmed = useRef(false);
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (leaveConfirmed.current) return;
-        refreshRecentOnLeave(state);
-        if (!controller.state.isPhotoDone) return;
-        event.preventDefault();
-        void askExitEditing().then((exit) => {
-          if (!exit) return;
-          leaveConfirmed.current = true;
-          navigation.dispatch(event.data.action);
-        });
-      }),
-    [navigation, state, controller],
-  );
+  // Every road out (system back, the browser's Back, gesture, the top bar) asks first while a result is on show.
+  useEffect(() => navigation.addListener('beforeRemove', () => refreshRecentOnLeave(state)), [navigation, state]);
+  usePreventRemove(isPhotoDone, ({ data }) => {
+    void askExitEditing().then((exit) => {
+      if (exit) navigation.dispatch(data.action);
+    });
+  });
 
   const onBack = () => {
     events.logEvent('result_back');

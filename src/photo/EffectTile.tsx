@@ -30,7 +30,8 @@ export function EffectTile({ effect, size, selected, showName, originalFaceUri, 
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityState={{ selected }}
+      // The one chosen effect of the strip: a pressed button (react-native-web drops accessibilityState).
+      aria-pressed={selected}
       testID={`effect-${effect.key}`}
       style={({ pressed }) => [{ width: size, opacity: pressed ? 0.8 : 1 }]}
     >

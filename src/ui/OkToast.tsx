@@ -14,7 +14,6 @@ export function OkToast({ picture, text, textColor }: OkToastProps) {
   const { dp } = useScreenUtil();
   return (
     <View
-      accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       accessibilityLabel={text}

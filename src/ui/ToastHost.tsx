@@ -7,9 +7,10 @@ import { colors } from './colors';
 import { poppins } from './fonts';
 import { mountOverlayLayer, overlayToastStore } from './overlayToasts';
 
+// Announced when it appears; no Tab stop, and nothing at all to assistive technology while hidden.
 const toastConfig: ToastConfig = {
-  app: ({ text1 }) => (
-    <View accessible accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.toast}>
+  app: ({ text1, isVisible }) => (
+    <View role={isVisible ? 'alert' : undefined} aria-hidden={!isVisible} style={styles.toast}>
       <Text style={styles.text}>{text1}</Text>
     </View>
   ),
@@ -41,7 +42,10 @@ export function ToastHost() {
   return (
     <>
       <OverlayToastLayer />
-      <Toast config={toastConfig} />
+      {/* The platform toast takes no touches: what lies beneath it stays tappable while it shows. */}
+      <View style={[StyleSheet.absoluteFill, styles.none]}>
+        <Toast config={toastConfig} />
+      </View>
     </>
   );
 }
