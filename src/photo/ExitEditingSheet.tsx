@@ -20,7 +20,7 @@ function ExitEditingSheet({ onChoice }: ExitEditingSheetProps) {
     <AppModal label="Exit editing?" onRequestClose={() => onChoice(false)}>
       <View style={styles.backdrop}>
         {/* A pointer's way out; the keyboard's is Escape, so the backdrop is no control of its own. */}
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => onChoice(false)} accessible={false} focusable={false} aria-hidden />
+        <Pressable style={StyleSheet.absoluteFill} onPress={() => onChoice(false)} accessible={false} focusable={false} tabIndex={-1} aria-hidden />
         <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 16) + 8 }]}>
           <View style={styles.handle} />
           <Text accessibilityRole="header" style={styles.title}>

@@ -30,7 +30,7 @@ export function AlertDialog({ title, message, actions, onAction, onDismiss, dism
       <View style={styles.backdrop}>
         {dismissible ? (
           // A pointer's way out; the keyboard's is Escape, so the backdrop is no control of its own.
-          <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} focusable={false} aria-hidden />
+          <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} focusable={false} tabIndex={-1} aria-hidden />
         ) : null}
         <View style={styles.box}>
           <View style={styles.texts}>

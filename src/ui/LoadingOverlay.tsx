@@ -36,8 +36,11 @@ function useLongWait(active: boolean, delayMs: number): boolean {
  */
 export function LoadingOverlay({ isLoading }: LoadingOverlayProps) {
   const longWait = useLongWait(isLoading, LONG_WAIT_MS);
+  // Gone at once when the wait ends, so that its focus trap hands the focus back before
+  // the screen moves it on (to a result that arrived, say).
+  if (!isLoading) return null;
   return (
-    <AppModal label="Loading" visible={isLoading} animationType="none" onRequestClose={ignore}>
+    <AppModal label="Loading" animationType="none" onRequestClose={ignore}>
       <View style={styles.cover}>
         <View accessible accessibilityRole="progressbar" accessibilityLabel="Loading" aria-busy>
           <ActivityIndicator size="large" color="#FFFFFF" aria-hidden />
