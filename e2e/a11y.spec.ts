@@ -78,7 +78,9 @@ test.describe('screen readers: axe-core finds nothing serious on any screen or d
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('dialog', { name: 'Exit editing?' })).toBeVisible();
     expect(await findings(page), 'exit sheet').toEqual([]);
-    await page.getByRole('button', { name: 'Cancel' }).click();
+    // A tap beside the sheet is "Cancel" too.
+    await page.mouse.click(10, 10);
+    await expect(page.getByRole('dialog', { name: 'Exit editing?' })).toBeHidden();
 
     await page.getByRole('button', { name: 'Share', exact: true }).click();
     await expect(page.getByTestId('share-image')).toBeVisible();

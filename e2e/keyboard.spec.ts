@@ -144,7 +144,7 @@ test('the photo road from home to a saved and shared result by keyboard alone', 
   const stops = new Set<string | null>();
   for (let press = 0; press < 5; press++) {
     await page.keyboard.press('Tab');
-    stops.add(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null));
+    stops.add(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.outerHTML.slice(0, 120) ?? null));
   }
   expect([...stops].sort()).toEqual(['Cancel', 'EXIT EDITING']);
   await tabTo(page, page.getByRole('button', { name: 'EXIT EDITING' }), 10);

@@ -84,3 +84,28 @@ test('the user icon loads once the connection returns after an offline first hom
   const icon = page.getByRole('button', { name: 'Settings' }).locator('img');
   await expect.poll(() => icon.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
 });
+
+test('tapping a home tab moves the pages and the line under the tabs in 300 ms on an ease curve', async ({ page }) => {
+  await openHome(page);
+  await page.evaluate(() => {
+    const seen: { target: string; duration: string; easing: string; ended: boolean }[] = [];
+    (window as unknown as { tabMotion: typeof seen }).tabMotion = seen;
+    document.addEventListener('transitionrun', (event) => {
+      if (event.propertyName !== 'transform') return;
+      const style = getComputedStyle(event.target as Element);
+      seen.push({ target: (event.target as Element).className, duration: style.transitionDuration, easing: style.transitionTimingFunction, ended: false });
+    });
+    document.addEventListener('transitionend', (event) => {
+      const entry = seen.find((candidate) => candidate.target === (event.target as Element).className);
+      if (entry !== undefined && event.propertyName === 'transform') entry.ended = true;
+    });
+  });
+  await page.getByRole('tab', { name: 'Full Body', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Crayon Walk' })).toBeInViewport();
+  const motion = () => page.evaluate(() => (window as unknown as { tabMotion: { duration: string; easing: string; ended: boolean }[] }).tabMotion);
+  // The pages and the line: two transitions, both 300 ms on "ease", both run to their end.
+  await expect.poll(async () => (await motion()).map(({ duration, easing, ended }) => `${duration} ${easing} ${ended}`)).toEqual([
+    '0.3s ease true',
+    '0.3s ease true',
+  ]);
+});

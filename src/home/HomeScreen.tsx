@@ -26,6 +26,7 @@ import { HomeFullBodyFragment } from './HomeFullBodyFragment';
 import { HomeRecentFragment } from './HomeRecentFragment';
 import { type HomeRoute, HomeTabBar, useTabLabelOptions } from './HomeTabBar';
 import { buildHomeTabs, type HomeTabConfig } from './homeTabs';
+import { animatesInTabView, tabChangeTransition } from './tabChangeMotion';
 
 export const NO_DATA_MESSAGE = 'No Data Found.';
 export const NO_NETWORK_MESSAGE = 'Oops! Please check your network connection.';
@@ -149,6 +150,7 @@ function NoCatalogueMessage({ revision }: { revision: number }) {
 function HomeTabs({ tabs, recent }: { tabs: HomeTabConfig[]; recent: RecentController }) {
   const { width } = useScreenUtil().screenSize;
   const [currentIndex, setCurrentIndex] = useState(0);
+  const [dragging, setDragging] = useState(false);
   const labelOptions = useTabLabelOptions();
   const routes = useMemo(() => tabs.map(({ key, title }): HomeRoute => ({ key, title })), [tabs]);
   const index = Math.min(currentIndex, routes.length - 1);
@@ -175,10 +177,14 @@ function HomeTabs({ tabs, recent }: { tabs: HomeTabConfig[]; recent: RecentContr
     <TabView
       navigationState={{ index, routes }}
       renderScene={renderScene}
-      renderTabBar={(props) => <HomeTabBar {...props} />}
+      renderTabBar={(props) => <HomeTabBar {...props} transition={tabChangeTransition(dragging)} />}
       onIndexChange={onIndexChange}
+      animationEnabled={animatesInTabView}
+      // A drag follows the finger; the release settles on its own, then taps animate again.
+      onSwipeStart={() => setDragging(true)}
+      onTabSelect={() => setDragging(false)}
       initialLayout={{ width }}
-      pagerStyle={pagerStyle}
+      pagerStyle={[pagerStyle, tabChangeTransition(dragging)]}
       commonOptions={labelOptions}
       // A page is made when it is first shown, or is next to the one shown, and then kept.
       lazy

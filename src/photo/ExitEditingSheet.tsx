@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppModal } from '@/ui/AppModal';
+import { AppModal, BackdropTap } from '@/ui/AppModal';
 import { ButtonWidget } from '@/ui/ButtonWidget';
 import { openDialog } from '@/ui/dialogStore';
 import { poppins } from '@/ui/fonts';
@@ -19,8 +19,7 @@ function ExitEditingSheet({ onChoice }: ExitEditingSheetProps) {
   return (
     <AppModal label="Exit editing?" onRequestClose={() => onChoice(false)}>
       <View style={styles.backdrop}>
-        {/* A pointer's way out; the keyboard's is Escape, so the backdrop is no control of its own. */}
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => onChoice(false)} accessible={false} focusable={false} tabIndex={-1} aria-hidden />
+        <BackdropTap onPress={() => onChoice(false)} />
         <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 16) + 8 }]}>
           <View style={styles.handle} />
           <Text accessibilityRole="header" style={styles.title}>

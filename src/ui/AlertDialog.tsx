@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppModal } from './AppModal';
+import { AppModal, BackdropTap } from './AppModal';
 import { openDialog } from './dialogStore';
 import { poppins } from './fonts';
 import { useScreenUtil } from './ScreenUtil';
@@ -28,10 +28,7 @@ export function AlertDialog({ title, message, actions, onAction, onDismiss, dism
   return (
     <AppModal label={title ?? message} onRequestClose={onDismiss}>
       <View style={styles.backdrop}>
-        {dismissible ? (
-          // A pointer's way out; the keyboard's is Escape, so the backdrop is no control of its own.
-          <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} focusable={false} tabIndex={-1} aria-hidden />
-        ) : null}
+        {dismissible ? <BackdropTap onPress={onDismiss} /> : null}
         <View style={styles.box}>
           <View style={styles.texts}>
             {title ? <Text style={[styles.title, { fontSize: sp(14) }]}>{title}</Text> : null}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 export interface AppModalProps {
   /** The accessible name of the dialog the modal is. */
@@ -22,5 +22,21 @@ export function AppModal({ label, onRequestClose, visible = true, animationType 
     <Modal transparent visible={visible} animationType={animationType} onRequestClose={onRequestClose} statusBarTranslucent {...name}>
       {children}
     </Modal>
+  );
+}
+
+/**
+ * The area around a dialog that a pointer taps to dismiss it. It is no control
+ * of its own: the keyboard's way out is Escape, and a screen reader has the
+ * dialog's buttons, so it takes no focus and is hidden from assistive technology.
+ */
+export function BackdropTap({ onPress }: { onPress: () => void }) {
+  return (
+    <View
+      style={StyleSheet.absoluteFill}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={onPress}
+      aria-hidden
+    />
   );
 }

@@ -14,6 +14,7 @@ export function OkToast({ picture, text, textColor }: OkToastProps) {
   const { dp } = useScreenUtil();
   return (
     <View
+      accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       accessibilityLabel={text}

@@ -10,7 +10,7 @@ import { mountOverlayLayer, overlayToastStore } from './overlayToasts';
 // Announced when it appears; no Tab stop, and nothing at all to assistive technology while hidden.
 const toastConfig: ToastConfig = {
   app: ({ text1, isVisible }) => (
-    <View role={isVisible ? 'alert' : undefined} aria-hidden={!isVisible} style={styles.toast}>
+    <View accessible={isVisible} role={isVisible ? 'alert' : undefined} aria-hidden={!isVisible} style={styles.toast}>
       <Text style={styles.text}>{text1}</Text>
     </View>
   ),
