@@ -16,25 +16,26 @@ async function tabTo(page: Page, target: Locator, maxPresses = 60): Promise<void
   throw new Error(`${target} was not reached with Tab`);
 }
 
-/** The focus ring of the focused element: solid, at least 2 px, and drawn where nothing clips it. */
+/** The focus ring of the focused control: a solid line of 3 px, drawn where nothing clips or covers it. */
 async function focusRing(page: Page) {
   return page.evaluate(() => {
     const element = document.activeElement as HTMLElement;
-    const style = getComputedStyle(element);
-    const width = parseFloat(style.outlineWidth);
-    const reach = width + parseFloat(style.outlineOffset);
+    const ring = getComputedStyle(element, '::after');
     const box = element.getBoundingClientRect();
-    const ring = { left: box.left - reach, top: box.top - reach, right: box.right + reach, bottom: box.bottom + reach };
     let clipped = false;
     for (let node = element.parentElement; node !== null; node = node.parentElement) {
       const clip = getComputedStyle(node);
       if (clip.overflowX === 'visible' && clip.overflowY === 'visible') continue;
       const edge = node.getBoundingClientRect();
-      if (ring.left < edge.left || ring.top < edge.top || ring.right > edge.right || ring.bottom > edge.bottom) clipped = true;
+      if (box.left < edge.left || box.top < edge.top || box.right > edge.right || box.bottom > edge.bottom) clipped = true;
     }
-    return { style: style.outlineStyle, width, color: style.outlineColor, clipped };
+    // Drawn above the control's own pictures and text.
+    const onTop = ring.position === 'absolute' && Number(ring.zIndex) > 0;
+    return { style: ring.borderTopStyle, width: parseFloat(ring.borderTopWidth), color: ring.borderTopColor, clipped, onTop };
   });
 }
+
+const RING = { style: 'solid', width: 3, color: 'rgb(159, 178, 255)', clipped: false, onTop: true };
 
 const focused = (page: Page) => page.locator(':focus');
 
@@ -47,7 +48,7 @@ test('the photo road from home to a saved and shared result by keyboard alone', 
   await expect(page.getByRole('heading', { name: 'Home' })).toBeFocused();
   const face = page.getByRole('tab', { name: 'Face', exact: true });
   await tabTo(page, face);
-  expect(await focusRing(page)).toEqual({ style: 'solid', width: 3, color: 'rgb(159, 178, 255)', clipped: false });
+  expect(await focusRing(page)).toEqual(RING);
   // The tab pattern: arrows move and select, Home and End jump, Space selects.
   await page.keyboard.press('ArrowRight');
   await expect(page.getByRole('tab', { name: 'Full Body', exact: true })).toBeFocused();
@@ -78,7 +79,7 @@ test('the photo road from home to a saved and shared result by keyboard alone', 
 
   const classicInk = page.getByRole('button', { name: 'Classic Ink' });
   await tabTo(page, classicInk);
-  expect((await focusRing(page)).clipped).toBe(false);
+  expect(await focusRing(page)).toEqual(RING);
   await page.keyboard.press('Space');
   await expect(classicInk).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByRole('button', { name: 'Bold Lines' })).toHaveAttribute('aria-pressed', 'false');

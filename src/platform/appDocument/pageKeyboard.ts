@@ -65,8 +65,21 @@ export function onPageKeyDown(event: KeyboardEvent): void {
   }
 }
 
-/** A ring that stands out on the dark background, drawn inside the control so that no scrolling strip clips it. */
+/**
+ * A ring that stands out on the dark background. It is drawn inside the
+ * focused control, over its content, so that neither a scrolling strip around
+ * it nor the pictures within it hide any of it; fields and headings, which
+ * hold nothing drawn over them, keep an outline around them.
+ */
+export const FOCUS_RING_COLOUR = '#9FB2FF';
+
 export const focusRingCss = `
-:focus-visible { outline: 3px solid #9FB2FF !important; outline-offset: -3px !important; }
-[role="heading"]:focus-visible { outline-offset: 2px !important; }
+:focus-visible { outline: none !important; }
+:focus-visible::after {
+  content: ''; position: absolute; inset: 0; z-index: 1; pointer-events: none;
+  border: 3px solid ${FOCUS_RING_COLOUR}; border-radius: inherit;
+}
+input:focus-visible, textarea:focus-visible, select:focus-visible, [role="heading"]:focus-visible {
+  outline: 3px solid ${FOCUS_RING_COLOUR} !important; outline-offset: 2px !important;
+}
 `;
