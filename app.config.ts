@@ -47,13 +47,17 @@ const config: ExpoConfig = {
     buildNumber: appBuild,
     ...serviceFile(env.IOS_GOOGLE_SERVICES_FILE, './native/GoogleService-Info.plist'),
     infoPlist: {
-      LSApplicationQueriesSchemes: ['fbapi', 'instagram', 'whatsapp'],
+      // "fbapi", "instagram" and "whatsapp" for the share screen's installation checks;
+      // "fb" for react-native-share's Facebook module, which checks "fb://" itself.
+      LSApplicationQueriesSchemes: ['fb', 'fbapi', 'instagram', 'whatsapp'],
     },
   },
   android: {
     package: env.ANDROID_PACKAGE ?? 'com.inkwellerie.app',
     versionCode: Number(appBuild),
     ...serviceFile(env.ANDROID_GOOGLE_SERVICES_FILE, './native/google-services.json'),
+    // The media-library plugin always adds the partial read access that goes with READ_MEDIA_*.
+    blockedPermissions: ['android.permission.READ_MEDIA_VISUAL_USER_SELECTED'],
   },
   web: {
     bundler: 'metro',
@@ -69,7 +73,8 @@ const config: ExpoConfig = {
     'expo-screen-orientation',
     'expo-tracking-transparency',
     ['expo-image-picker', { microphonePermission: false }],
-    'expo-media-library',
+    // The app only adds pictures and videos to the library: write access alone.
+    ['expo-media-library', { granularPermissions: [], isAccessMediaLocationEnabled: false }],
     'expo-video',
     '@react-native-firebase/app',
     [

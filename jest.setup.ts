@@ -1,57 +1,44 @@
 // Platform adapters whose SDKs cannot run under Jest are replaced by the
-// in-memory fakes of src/testing; everything else runs for real (HTTP goes to
+// in-memory fakes beside them (x.fake.ts); everything else runs for real (HTTP goes to
 // the local services started by the global setup).
 // jest-expo installs a stub of the native fetch; requests go out for real.
 globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
 
 import { logLines } from '@/testing/logCapture';
-import { resetPlatformFakes } from '@/testing/platformFakes';
 
-jest.mock('@/platform/packageInfo', () => ({
-  getPackageInfo: () => jest.requireActual('@/testing/platformFakes').packageInfo.getPackageInfo(),
-}));
-jest.mock('@/platform/preferences/preferences', () => ({
-  preferences: jest.requireActual('@/testing/platformFakes').preferences,
-}));
-jest.mock('@/platform/credentials/credentials', () => ({
-  credentials: jest.requireActual('@/testing/platformFakes').credentials,
-}));
-jest.mock('@/platform/storageBox/storageBox', () => ({
-  storageBox: jest.requireActual('@/testing/platformFakes').storageBox,
-}));
-jest.mock('@/platform/tracking/tracking', () => ({
-  tracking: jest.requireActual('@/testing/platformFakes').tracking,
-}));
-jest.mock('@/platform/firebase/firebase', () => ({
-  firebase: jest.requireActual('@/testing/platformFakes').firebase,
-}));
-jest.mock('@/platform/ads/ads', () => ({
-  ads: jest.requireActual('@/testing/platformFakes').ads,
-}));
-jest.mock('@/platform/orientation/orientation', () => ({
-  orientation: jest.requireActual('@/testing/platformFakes').orientation,
-}));
-jest.mock('@/platform/linking/linking', () => ({
-  linking: jest.requireActual('@/testing/platformFakes').linking,
-}));
+jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/packageInfo.fake'));
+jest.mock('@/platform/preferences/preferences', () => jest.requireActual('@/platform/preferences/preferences.fake'));
+jest.mock('@/platform/credentials/credentials', () => jest.requireActual('@/platform/credentials/credentials.fake'));
+jest.mock('@/platform/storageBox/storageBox', () => jest.requireActual('@/platform/storageBox/storageBox.fake'));
+jest.mock('@/platform/tracking/tracking', () => jest.requireActual('@/platform/tracking/tracking.fake'));
+jest.mock('@/platform/firebase/firebase', () => jest.requireActual('@/platform/firebase/firebase.fake'));
+jest.mock('@/platform/ads/ads', () => jest.requireActual('@/platform/ads/ads.fake'));
+jest.mock('@/platform/orientation/orientation', () => jest.requireActual('@/platform/orientation/orientation.fake'));
+jest.mock('@/platform/linking/linking', () => jest.requireActual('@/platform/linking/linking.fake'));
 jest.mock('@/platform/analytics/analytics', () => jest.requireActual('@/platform/analytics/analytics.fake'));
 jest.mock('@/platform/attribution/attribution', () => jest.requireActual('@/platform/attribution/attribution.fake'));
 
+// Back to a fresh device before every test: empty stores, nothing recorded.
 beforeEach(() => {
-  jest.requireMock<typeof import('@/platform/analytics/analytics.fake')>('@/platform/analytics/analytics').analyticsFake.reset();
-  jest.requireMock<typeof import('@/platform/attribution/attribution.fake')>('@/platform/attribution/attribution').attributionFake.reset();
-  resetPlatformFakes();
+  jest.requireActual<typeof import('@/platform/callJournal.fake')>('@/platform/callJournal.fake').journal.length = 0;
+  jest.requireActual<typeof import('@/platform/packageInfo.fake')>('@/platform/packageInfo.fake').packageInfo.reset();
+  jest.requireActual<typeof import('@/platform/preferences/preferences.fake')>('@/platform/preferences/preferences.fake').preferencesFake.reset();
+  jest.requireActual<typeof import('@/platform/credentials/credentials.fake')>('@/platform/credentials/credentials.fake').credentialsFake.reset();
+  jest.requireActual<typeof import('@/platform/storageBox/storageBox.fake')>('@/platform/storageBox/storageBox.fake').storageBoxFake.reset();
+  jest.requireActual<typeof import('@/platform/linking/linking.fake')>('@/platform/linking/linking.fake').linkingFake.reset();
+  jest.requireActual<typeof import('@/platform/analytics/analytics.fake')>('@/platform/analytics/analytics.fake').analyticsFake.reset();
+  jest.requireActual<typeof import('@/platform/attribution/attribution.fake')>('@/platform/attribution/attribution.fake').attributionFake.reset();
   logLines.length = 0;
 });
 
-// --- Home screen adapters (src/home, src/platform/connectivity, src/platform/video) ---
+// --- Home screen adapters (src/platform/connectivity, src/platform/video, src/platform/cacheFolder) ---
 jest.mock('@/platform/connectivity/connectivity', () => jest.requireActual('@/platform/connectivity/connectivity.fake'));
 jest.mock('@/platform/video/video', () => jest.requireActual('@/platform/video/video.fake'));
-jest.mock('@/home/cacheImage/previewFileStore', () => jest.requireActual('@/home/cacheImage/previewFileStore.fake'));
+jest.mock('@/platform/cacheFolder/cacheFolder', () => jest.requireActual('@/platform/cacheFolder/cacheFolder.fake'));
 
 beforeEach(() => {
   jest.requireMock<typeof import('@/platform/connectivity/connectivity.fake')>('@/platform/connectivity/connectivity').connectivityFake.reset();
-  jest.requireMock<typeof import('@/home/cacheImage/previewFileStore.fake')>('@/home/cacheImage/previewFileStore').previewFilesFake.reset();
+  jest.requireActual<typeof import('@/platform/cacheFolder/cacheFolder.fake')>('@/platform/cacheFolder/cacheFolder.fake').previewFilesFake.reset();
 });
 // --- end of home screen adapters ---
 

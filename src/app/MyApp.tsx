@@ -5,10 +5,12 @@ import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { CatalogueProvider, createCatalogueControllers } from '@/catalogue/CatalogueContext';
+import { installSessionNavigation } from '@/core/session/sessionNavigation';
 import { appDocument } from '@/platform/appDocument/appDocument';
 import { DialogHost } from '@/ui/DialogHost';
 import { useScreenUtil } from '@/ui/ScreenUtil';
@@ -20,14 +22,18 @@ import { navigationRef, navigator } from './navigator';
 import { SCREEN_NAMES, type RouteParams } from './routes';
 import { LeaveGuard, ScreenFrame } from './ScreenFrame';
 import { screens } from './screens';
+import { appSessionNavigation } from './sessionNavigation';
 import { showUpdateDialog } from './UpdateDialog';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
 setUpdateRequiredListener(showUpdateDialog);
+installSessionNavigation(appSessionNavigation);
 
 /** The application frame: fonts, navigation with its browser history, the toast layer, in a phone-wide column. */
 export function MyApp() {
+  // The catalogue and the recent history, shared by every screen for the life of the app.
+  const [catalogue] = useState(createCatalogueControllers);
   const { screenSize } = useScreenUtil();
   useEffect(() => appDocument.install(), []);
   const [fontsLoaded, fontError] = useFonts({
@@ -40,30 +46,32 @@ export function MyApp() {
   if (!fontsLoaded && !fontError) return <View style={styles.page} />;
   return (
     <SafeAreaProvider>
-      <View style={styles.page}>
-        <View style={[styles.column, { width: screenSize.width }]}>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={DefaultTheme}
-            linking={linking}
-            documentTitle={{ formatter: (_options, route) => documentTitleOf(route?.name) }}
-            onReady={navigator.onReady}
-            onStateChange={navigator.onStateChange}
-          >
-            <Stack.Navigator
-              initialRouteName="MyHomePage"
-              screenOptions={{ headerShown: false, title: APP_TITLE }}
-              layout={({ children }) => <LeaveGuard>{children}</LeaveGuard>}
-              screenLayout={({ children }) => <ScreenFrame>{children}</ScreenFrame>}
+      <CatalogueProvider controllers={catalogue}>
+        <View style={styles.page}>
+          <View style={[styles.column, { width: screenSize.width }]}>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={DefaultTheme}
+              linking={linking}
+              documentTitle={{ formatter: (_options, route) => documentTitleOf(route?.name) }}
+              onReady={navigator.onReady}
+              onStateChange={navigator.onStateChange}
             >
-              {SCREEN_NAMES.map((name) => (
-                <Stack.Screen key={name} name={name} component={screens[name]} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <ToastHost />
+              <Stack.Navigator
+                initialRouteName="MyHomePage"
+                screenOptions={{ headerShown: false, title: APP_TITLE }}
+                layout={({ children }) => <LeaveGuard>{children}</LeaveGuard>}
+                screenLayout={({ children }) => <ScreenFrame>{children}</ScreenFrame>}
+              >
+                {SCREEN_NAMES.map((name) => (
+                  <Stack.Screen key={name} name={name} component={screens[name]} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <ToastHost />
+          </View>
         </View>
-      </View>
+      </CatalogueProvider>
       <DialogHost />
     </SafeAreaProvider>
   );

@@ -1,24 +1,21 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
-import { http } from '@/platform/http/http';
 import { preferences } from '@/platform/preferences/preferences';
-import { stackScreens, TestNavigator } from '@/testing/TestNavigator';
+import { interceptHttp, type HttpRoutes } from '@/testing/httpRoutes';
+import { renderApp, stackScreens } from '@/testing/renderApp';
 
 import { _checkIntroductionPage, _onContinueClick, setUpdateRequiredListener } from './introduction';
 
 describe('the first page decision', () => {
-  let versionChecks: number;
+  let routes: HttpRoutes;
+  const versionChecks = () => routes.sentTo('/api/check_app_version').length;
   const updateRequired = jest.fn();
 
   beforeEach(() => {
-    versionChecks = 0;
     updateRequired.mockReset();
     setUpdateRequiredListener(updateRequired);
-    jest.spyOn(http, 'send').mockImplementation(async (request) => {
-      if (request.url.includes('/api/check_app_version')) versionChecks += 1;
-      return { status: 200, body: '{"data":{"available_build":2}}', headers: {} };
-    });
-    render(<TestNavigator />);
+    routes = interceptHttp({ '/api/check_app_version': { status: 200, body: '{"data":{"available_build":2}}' } });
+    renderApp();
   });
 
   afterEach(() => jest.restoreAllMocks());
@@ -26,12 +23,12 @@ describe('the first page decision', () => {
   it('shows the introduction alone on the first start, without a version check', async () => {
     await act(() => _checkIntroductionPage());
     expect(stackScreens()).toEqual(['/IntroductionScreen']);
-    expect(versionChecks).toBe(0);
+    expect(versionChecks()).toBe(0);
 
     await act(() => _onContinueClick());
     expect(stackScreens()).toEqual(['/HomeScreen']);
     expect(await preferences.getItem('HAS_INTRODUCTION_PAGE_SHOWED')).toBe('true');
-    expect(versionChecks).toBe(0);
+    expect(versionChecks()).toBe(0);
   });
 
   it('goes straight home on later starts and checks the version alongside', async () => {
@@ -41,7 +38,7 @@ describe('the first page decision', () => {
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
     expect(stackScreens()).toEqual(['/HomeScreen']);
-    expect(versionChecks).toBe(1);
+    expect(versionChecks()).toBe(1);
     // Build 1 is installed in the tests and the answer names build 2.
     expect(updateRequired).toHaveBeenCalledTimes(1);
   });

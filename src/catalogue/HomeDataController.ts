@@ -1,8 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { API } from '@/core/api/API';
-
 import type { EffectMap } from './EffectMap';
+import { getHomeConfig } from './getHomeConfig';
 
 export interface HomeDataState {
   /** The catalogue of the last successful load. */
@@ -20,7 +19,7 @@ export class HomeDataController {
     isLoading: true,
   }));
 
-  constructor(private readonly fetchCatalogue: CatalogueSource = () => API.getHomeConfig()) {}
+  constructor(private readonly fetchCatalogue: CatalogueSource = getHomeConfig) {}
 
   get effectMap(): EffectMap | undefined {
     return this.store.getState().effectMap;
@@ -30,7 +29,7 @@ export class HomeDataController {
     return this.store.getState().isLoading;
   }
 
-  /** Run once, right after registration: the load starts when the first frame is drawn. */
+  /** Run by the home screen when it appears: the load starts when the first frame is drawn. */
   onInit(): void {
     requestAnimationFrame(() => {
       void this.loadData();

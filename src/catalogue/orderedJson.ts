@@ -1,3 +1,5 @@
+import { isJsonObject as isJsonRecord } from '@/core/api/json';
+
 /**
  * JSON values whose objects keep the order of their keys as written.
  *
@@ -8,8 +10,9 @@
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
 export type JsonObject = { readonly [key: string]: JsonValue } | ReadonlyMap<string, JsonValue>;
 
+/** A decoded object of either form (a plain object or, where order mattered, a Map). */
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isJsonRecord(value);
 }
 
 export function memberOf(object: JsonObject, key: string): unknown {
@@ -51,7 +54,7 @@ function isIndexLike(key: string): boolean {
 }
 
 // Deeper nesting than any catalogue needs; stops a hostile text from exhausting the stack.
-const MAX_DEPTH = 512;
+export const MAX_DEPTH = 512;
 
 const SPACE = 0x20;
 const TAB = 0x09;

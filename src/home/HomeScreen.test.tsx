@@ -1,54 +1,29 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationRef, navigator } from '@/app/navigator';
-import { type RouteParams, SCREEN_NAMES } from '@/app/routes';
-import { find, resetRegistry } from '@/core/registry';
-import { RecentController } from '@/catalogue/RecentController';
+import { type CatalogueControllers } from '@/catalogue/CatalogueContext';
 import { EffectItem } from '@/catalogue/EffectItem';
-import { http } from '@/platform/http/http';
 import { preferences } from '@/platform/preferences/preferences';
 import { connectivityFake } from '@/platform/connectivity/connectivity.fake';
 import { analyticsFake } from '@/platform/analytics/analytics.fake';
-import { previewFilesFake } from './cacheImage/previewFileStore.fake';
+import { previewFilesFake } from '@/platform/cacheFolder/cacheFolder.fake';
+import { interceptHttp, type HttpRoutes, type RouteAnswer } from '@/testing/httpRoutes';
+import { renderApp } from '@/testing/renderApp';
 
 import { HomeScreen, NO_DATA_MESSAGE, NO_NETWORK_MESSAGE } from './HomeScreen';
 import { RECENT_EMPTY_MESSAGE } from './HomeRecentFragment';
 
-const Stack = createNativeStackNavigator<RouteParams>();
+type CatalogueAnswer = RouteAnswer;
 
-function RouteStub() {
-  const route = useRoute();
-  return <Text testID="stub">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
-}
-
-function App() {
-  return (
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <NavigationContainer ref={navigationRef} onReady={navigator.onReady} onStateChange={navigator.onStateChange}>
-        <Stack.Navigator initialRouteName="/HomeScreen" screenOptions={{ headerShown: false, animation: 'none' }}>
-          {SCREEN_NAMES.map((name) => (
-            <Stack.Screen key={name} name={name} component={name === '/HomeScreen' ? HomeScreen : RouteStub} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>
-  );
-}
-
-type CatalogueAnswer = { status: number; body: string } | Error;
+let routes: HttpRoutes;
+let controllers: CatalogueControllers;
 
 /** Answers the catalogue request with `answer`; every other request goes to the local services. */
 function serveCatalogue(answer: CatalogueAnswer) {
-  const send = http.send.bind(http);
-  jest.spyOn(http, 'send').mockImplementation(async (request) => {
-    if (!request.url.includes('/api/tool/cartoonize_config/v3')) return send(request);
-    if (answer instanceof Error) throw answer;
-    return { ...answer, headers: {} };
-  });
+  routes = interceptHttp({ '/api/tool/cartoonize_config/v3': answer });
+}
+
+function renderHome() {
+  ({ catalogue: controllers } = renderApp({ initial: '/HomeScreen', screens: { '/HomeScreen': HomeScreen } }));
 }
 
 // Effects ending in "v" preview as videos, in "V" as pictures (only a lower-case "mp4" is a video).
@@ -72,24 +47,36 @@ function catalogue(tabs: [string, unknown][], locale: Record<string, unknown> = 
   return { status: 200, body: `{"data":{${data}},"locale":${JSON.stringify(locale)}}` };
 }
 
-const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+/** One drawn frame: work that waits for the next frame has run when this resolves. */
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 async function showHome() {
-  render(<App />);
+  renderHome();
   await finishLoading();
 }
 
 async function finishLoading() {
-  // The catalogue loads one frame after the screen appears; the grid is built one frame after its page.
-  for (let waited = 0; screen.queryByLabelText('Loading') !== null && waited < 3000; waited += 20) await pause(20);
-  await pause(100);
-  await settlePreviews();
+  // The catalogue loads one frame after the screen appears.
+  await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull(), { timeout: 10_000 });
+  await settle();
+}
+
+/**
+ * Lets the frame-delayed work (the grid is built one frame after its page) and
+ * the preview downloads finish: until a drawn frame starts no new download.
+ */
+async function settle() {
+  let started: number;
+  do {
+    started = previewFilesFake.downloads.length;
+    await nextFrame();
+    await settlePreviews();
+  } while (previewFilesFake.downloads.length !== started);
 }
 
 async function press(element: ReturnType<typeof screen.getByRole>) {
   await act(async () => fireEvent.press(element));
-  await pause(100);
-  await settlePreviews();
+  await settle();
 }
 
 async function settlePreviews() {
@@ -103,10 +90,6 @@ async function selectTab(title: string) {
 function tabTitles(): string[] {
   return screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel as string);
 }
-
-beforeEach(() => {
-  resetRegistry();
-});
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -141,16 +124,16 @@ describe('the body without a catalogue', () => {
     serveCatalogue(new Error('Network request failed'));
     await showHome();
     expect(screen.getByText(NO_NETWORK_MESSAGE)).toBeTruthy();
-    const loads = (http.send as jest.Mock).mock.calls.filter(([request]) => request.url.includes('cartoonize_config')).length;
+    const loads = routes.sentTo('/api/tool/cartoonize_config/v3').length;
 
     await act(async () => connectivityFake.change('wifi'));
     expect(screen.getByText(NO_DATA_MESSAGE)).toBeTruthy();
-    expect((http.send as jest.Mock).mock.calls.filter(([request]) => request.url.includes('cartoonize_config'))).toHaveLength(loads);
+    expect(routes.sentTo('/api/tool/cartoonize_config/v3')).toHaveLength(loads);
   });
 
   it('shows a spinner while the catalogue loads', async () => {
     serveCatalogue(catalogue([]));
-    render(<App />);
+    renderHome();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await finishLoading();
     expect(screen.queryByLabelText('Loading')).toBeNull();
@@ -250,15 +233,14 @@ describe('the lists', () => {
       fireEvent.press(card, at(305));
     });
     expect(chosenEvents()).toHaveLength(1);
-    await pause(100);
+    await settle();
   });
 
   it('follows the pages to "Recent" after a swipe', async () => {
     await showHome();
     const pager = screen.UNSAFE_root.findAll((node: { props: Record<string, unknown> }) => typeof node.props.onPageSelected === 'function')[0]!;
     await act(async () => pager.props.onPageSelected({ nativeEvent: { position: 3 } }));
-    await pause(100);
-    expect(screen.getByRole('tab', { name: 'Recent' }).props.accessibilityState).toMatchObject({ selected: true });
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Recent' }).props.accessibilityState).toMatchObject({ selected: true }));
     expect(screen.getByRole('tab', { name: 'face' }).props.accessibilityState).toMatchObject({ selected: false });
   });
 
@@ -298,14 +280,14 @@ describe('the recent page', () => {
     await press(within(screen.getByTestId('page-recent')).getByRole('button', { name: 'a2' }));
     expect(chosenEvents()).toEqual([{ category: 'anime', style: 'anime', page: 'recent' }]);
     expect(openedWith()).toEqual({ tabKey: 'recent', groupKey: 'anime', effectKey: 'a2', isFromRecent: true, hasOriginalFace: true });
-    expect(find(RecentController).recentModelList.map((model) => model.key)).toEqual(['g2', 'anime', 'toon']);
+    expect(controllers.recent.recentModelList.map((model) => model.key)).toEqual(['g2', 'anime', 'toon']);
   });
 
   it('shows a history that was read only after the catalogue arrived', async () => {
     await showHome();
     await preferences.setItem('RECENT_EFFECTS', JSON.stringify([{ lastTime: 1, key: 'c1' }]));
     await act(async () => {
-      await find(RecentController).loadingFromCache();
+      await controllers.recent.loadingFromCache();
     });
     await selectTab('Recent');
     expect(buttonsIn('page-recent')).toEqual(['c1']);
@@ -314,7 +296,7 @@ describe('the recent page', () => {
   it('puts an effect applied from another tab first', async () => {
     await showHome();
     await act(async () => {
-      find(RecentController).onEffectUsed(new EffectItem({ key: 'b3' }));
+      controllers.recent.onEffectUsed(new EffectItem({ key: 'b3' }));
     });
     await selectTab('Recent');
     expect(buttonsIn('page-recent')).toEqual(['b3']);

@@ -6,12 +6,11 @@ import { useStore } from 'zustand';
 
 import { navigator } from '@/app/navigator';
 import { EffectMapEx } from '@/catalogue/EffectMapEx';
-import { HomeDataController } from '@/catalogue/HomeDataController';
+import { useCatalogue } from '@/catalogue/CatalogueContext';
 import { RecentController } from '@/catalogue/RecentController';
 import { API } from '@/core/api/API';
 import { events } from '@/core/events/events';
 import { log } from '@/core/log';
-import { put } from '@/core/registry';
 import type { ConnectionKind } from '@/platform/connectivity/types';
 import { connectivity } from '@/platform/connectivity/connectivity';
 import { colors } from '@/ui/colors';
@@ -44,18 +43,14 @@ function isConnected(kind: ConnectionKind): boolean {
   return kind !== 'none' && kind !== 'unknown';
 }
 
-/** A new screen has controllers of its own, registered for the screens it opens. */
-function createControllers() {
-  const homeData = put(HomeDataController, new HomeDataController(), { replace: true });
-  const recent = put(RecentController, new RecentController(), { replace: true });
-  homeData.onInit();
-  recent.onInit();
-  return { homeData, recent };
-}
-
 /** The main page: a header, the catalogue's tabs and "Recent", one swipeable page per tab. */
 export function HomeScreen() {
-  const [{ homeData, recent }] = useState(createControllers);
+  const { homeData, recent } = useCatalogue();
+  // Every new home screen loads the catalogue and the history afresh.
+  useEffect(() => {
+    homeData.onInit();
+    recent.onInit();
+  }, [homeData, recent]);
   const isLoading = useStore(homeData.store, (state) => state.isLoading);
   const effectMap = useStore(homeData.store, (state) => state.effectMap);
   // Bumped by connectivity changes: the body is built again from what is held.

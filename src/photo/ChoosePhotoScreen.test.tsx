@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { navigator } from '@/app/navigator';
 import type { ChoosePhotoScreenParams } from '@/app/routes';
@@ -6,17 +6,17 @@ import type { EffectMap } from '@/catalogue/EffectMap';
 import { EffectMapEx } from '@/catalogue/EffectMapEx';
 import { HomeDataController } from '@/catalogue/HomeDataController';
 import { RecentController } from '@/catalogue/RecentController';
-import { API } from '@/core/api/API';
-import { put, resetRegistry } from '@/core/registry';
+import { getHomeConfig } from '@/catalogue/getHomeConfig';
 import { analyticsFake } from '@/platform/analytics/analytics.fake';
 import { fileSystemFake } from '@/platform/fileSystem/fileSystem.fake';
 import { galleryFake } from '@/platform/gallery/gallery.fake';
 import { PickerError } from '@/platform/imagePicker/types';
 import { imagePickerFake } from '@/platform/imagePicker/imagePicker.fake';
 import { videoPlayerFake } from '@/platform/videoPlayer/videoPlayer.fake';
-import { stackScreens } from '@/testing/TestNavigator';
+import { renderApp, stackScreens } from '@/testing/renderApp';
 
-import { PhotoTestApp } from './testing/PhotoTestApp';
+import { ChoosePhotoScreen } from './ChoosePhotoScreen';
+import { ShareScreen } from './ShareScreen';
 import { photoJpeg } from './testing/testPhotos';
 
 // The screen against the local services: real catalogue, uploads and transformations.
@@ -25,17 +25,17 @@ jest.setTimeout(30_000);
 let catalogue: EffectMap;
 let photo: Uint8Array;
 let recent: RecentController;
+let home: HomeDataController;
 
 beforeAll(async () => {
-  catalogue = (await API.getHomeConfig())!;
+  catalogue = (await getHomeConfig())!;
   photo = await photoJpeg({ width: 600, height: 800 });
 });
 
 beforeEach(async () => {
-  resetRegistry();
-  const home = put(HomeDataController, new HomeDataController(async () => catalogue));
+  home = new HomeDataController(async () => catalogue);
   await home.loadData();
-  recent = put(RecentController, new RecentController());
+  recent = new RecentController();
 });
 
 const faceParams: ChoosePhotoScreenParams = { tabKey: 'face', groupKey: 'sketchbook', isFromRecent: false, hasOriginalFace: true };
@@ -47,7 +47,11 @@ async function settle() {
 }
 
 async function openScreen(params: ChoosePhotoScreenParams = faceParams) {
-  render(<PhotoTestApp />);
+  renderApp({
+    initial: '/HomeScreen',
+    screens: { '/ChoosePhotoScreen': ChoosePhotoScreen, '/ShareScreen': ShareScreen },
+    catalogue: { homeData: home, recent },
+  });
   await settle();
   await act(async () => {
     void navigator.push('/ChoosePhotoScreen', params);

@@ -5,6 +5,7 @@ import { EffectMapEx } from '@/catalogue/EffectMapEx';
 import { EffectModel } from '@/catalogue/EffectModel';
 import { RecentController } from '@/catalogue/RecentController';
 import { Config } from '@/config/Config';
+import { getHomeConfig } from '@/catalogue/getHomeConfig';
 import { API } from '@/core/api/API';
 import { APP_TYPE } from '@/core/links';
 import { PrefKeys } from '@/core/session/keys';
@@ -37,7 +38,7 @@ let motionGroups: EffectModel[];
 
 beforeAll(async () => {
   photo = await photoJpeg({ width: 900, height: 1200, grain: true });
-  const catalogue = (await API.getHomeConfig())!;
+  const catalogue = (await getHomeConfig())!;
   faceGroups = EffectMapEx.effectList(catalogue, 'face');
   motionGroups = EffectMapEx.effectList(catalogue, 'motion');
 });

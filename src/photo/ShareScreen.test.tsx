@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { navigator } from '@/app/navigator';
@@ -9,9 +9,9 @@ import { mailComposerFake } from '@/platform/mailComposer/mailComposer.fake';
 import { nativeBridgeFake } from '@/platform/nativeBridge/nativeBridge.fake';
 import { shareFake } from '@/platform/share/share.fake';
 import { videoPlayerFake } from '@/platform/videoPlayer/videoPlayer.fake';
-import { stackScreens } from '@/testing/TestNavigator';
+import { renderApp, stackScreens } from '@/testing/renderApp';
 
-import { PhotoTestApp } from './testing/PhotoTestApp';
+import { ShareScreen } from './ShareScreen';
 import { photoJpeg } from './testing/testPhotos';
 
 let imageParams: ShareScreenParams;
@@ -30,7 +30,7 @@ async function settle() {
 }
 
 async function openShare(params: ShareScreenParams) {
-  render(<PhotoTestApp />);
+  renderApp({ initial: '/HomeScreen', screens: { '/ShareScreen': ShareScreen } });
   await settle();
   await act(async () => {
     void navigator.push('/ShareScreen', params);

@@ -1,6 +1,5 @@
+import { SESSION_COOKIE_NAME } from '@inkwellerie/wire/constants';
 import { createHmac, timingSafeEqual } from 'node:crypto';
-
-export const SESSION_COOKIE = 'qv.connect.sid';
 
 /**
  * The cookie value for a session id: "s:<id>.<HMAC>", percent-encoded the way
@@ -30,7 +29,7 @@ export function unsignSessionCookie(value: string, secret: string): string | und
 export function sessionCookieValue(header: string | undefined): string | undefined {
   for (const pair of header?.split(';') ?? []) {
     const eq = pair.indexOf('=');
-    if (eq < 0 || pair.slice(0, eq).trim() !== SESSION_COOKIE) continue;
+    if (eq < 0 || pair.slice(0, eq).trim() !== SESSION_COOKIE_NAME) continue;
     const value = pair.slice(eq + 1).trim();
     return value === '' || value === 'null' ? undefined : value;
   }
@@ -39,7 +38,7 @@ export function sessionCookieValue(header: string | undefined): string | undefin
 
 /** The "set-cookie" text that hands a signed session to the app. */
 export function sessionSetCookie(signedValue: string): string {
-  return `${SESSION_COOKIE}=${signedValue}; Path=/; HttpOnly; SameSite=Lax`;
+  return `${SESSION_COOKIE_NAME}=${signedValue}; Path=/; HttpOnly; SameSite=Lax`;
 }
 
 function mac(id: string, secret: string): string {

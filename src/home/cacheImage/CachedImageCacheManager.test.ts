@@ -1,7 +1,7 @@
+import { cacheFolders, previewFilesFake } from '@/platform/cacheFolder/cacheFolder.fake';
 import { logLines } from '@/testing/logCapture';
 
 import { CachedImageCacheManager, previewCacheConfig } from './CachedImageCacheManager';
-import { createPreviewFileStore, previewFilesFake } from './previewFileStore.fake';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 // The local main service serves its web pages; any address of it is a real download.
@@ -11,7 +11,7 @@ const url = (n: number) => `${host}/help/?picture=${n}`;
 function setUp(indexText?: string) {
   let clock = Date.UTC(2025, 0, 1);
   const index = { text: indexText };
-  const files = createPreviewFileStore(previewCacheConfig.key);
+  const files = cacheFolders.open(previewCacheConfig.key);
   const manager = () =>
     new CachedImageCacheManager(
       previewCacheConfig,

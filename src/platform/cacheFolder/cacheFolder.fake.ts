@@ -1,35 +1,38 @@
-import type { CacheFileStore } from './CachedImageCacheManager';
+import type { CacheFileStore, CacheFolders } from './types';
 
 const files = new Map<string, number>();
 const downloads: string[] = [];
 const pending = new Set<Promise<unknown>>();
 
-/**
- * Jest's cache folder: files are fetched for real over HTTP, and only their
- * sizes are kept in memory.
- */
-export function createPreviewFileStore(folderName: string): CacheFileStore {
-  const uriOf = (name: string) => `file:///cache/${folderName}/${name}`;
+/** Files are fetched for real over HTTP; only their sizes are kept, in memory. */
+function openFolder(name: string): CacheFileStore {
+  const uriOf = (fileName: string) => `file:///cache/${name}/${fileName}`;
   return {
-    download(url, name) {
+    download(url, fileName) {
       downloads.push(url);
       const download = (async () => {
         const response = await fetch(url);
         if (!response.ok) throw new Error(`Download of ${url} answered ${response.status}`);
-        files.set(name, (await response.arrayBuffer()).byteLength);
-        return uriOf(name);
+        files.set(fileName, (await response.arrayBuffer()).byteLength);
+        return uriOf(fileName);
       })();
       pending.add(download);
       void download.catch(() => undefined).finally(() => pending.delete(download));
       return download;
     },
-    existing: (name) => (files.has(name) ? uriOf(name) : undefined),
-    remove: (name) => {
-      files.delete(name);
+    existing: (fileName) => (files.has(fileName) ? uriOf(fileName) : undefined),
+    remove: (fileName) => {
+      files.delete(fileName);
     },
     list: () => [...files.keys()],
   };
 }
+
+/** A phone's cache folders, as Jest sees them. */
+export const cacheFolders = {
+  open: openFolder,
+  imageCachePolicy: 'memory',
+} satisfies CacheFolders;
 
 export const previewFilesFake = {
   /** Addresses fetched so far, in order. */

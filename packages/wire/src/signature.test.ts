@@ -1,7 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import { sToken } from './sToken';
-import { textForm } from './textForm';
+import { sToken, textForm } from './signature';
 
 const signature = { prefix: 'q', salt: 'inkwellers', start: 11 };
 

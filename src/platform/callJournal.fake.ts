@@ -1,0 +1,2 @@
+/** The calls of the start-up fakes whose order matters, for the tests of that order. */
+export const journal: string[] = [];
