@@ -1,4 +1,3 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import sharp from 'sharp';
 
@@ -44,18 +43,4 @@ export async function pickPhotoAndWait(page: Page, photo: Buffer, trigger: () =>
   await (await chooser).setFiles({ name: 'face.jpg', mimeType: 'image/jpeg', buffer: photo });
   await expect(page.getByTestId('result-image')).toBeVisible({ timeout: 30_000 });
   await expect(loadingOverlay(page)).toBeHidden({ timeout: 30_000 });
-}
-
-/** axe-core's serious and critical findings, one line each. */
-export async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.html.slice(0, 200)).join(', ')}`);
-}
-
-/** axe-core's findings of any impact, by rule. */
-export async function allViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations.map(({ id, impact, nodes }) => `${impact} ${id}: ${nodes.map((node) => node.target.join(' ')).join(', ')}`);
 }
