@@ -20,6 +20,9 @@ for (const size of SIZES) {
   test(`no control covers another at ${size.width}×${size.height}, on every screen of the photo road`, async ({ page }) => {
     await page.setViewportSize(size);
     const name = `${size.width}x${size.height}`;
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
+    expect(await overlappingPairs(page), 'introduction').toEqual([]);
     await openChoosePhoto(page);
     // The home screen, then the screen it opened.
     await page.goBack();
@@ -35,6 +38,10 @@ for (const size of SIZES) {
     await pickPhotoAndWait(page, photo, () => page.getByRole('button', { name: 'Choose Photo' }).click());
     await page.screenshot({ path: test.info().outputPath(`result-${name}.png`) });
     expect(await overlappingPairs(page), 'result').toEqual([]);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('dialog', { name: 'Exit editing?' })).toBeVisible();
+    expect(await overlappingPairs(page), 'exit sheet').toEqual([]);
+    await page.getByRole('button', { name: 'Cancel' }).click();
 
     await page.getByRole('button', { name: 'Share', exact: true }).click();
     await expect(page.getByTestId('share-image')).toBeVisible();

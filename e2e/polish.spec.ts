@@ -85,7 +85,7 @@ test('the user icon loads once the connection returns after an offline first hom
   await expect.poll(() => icon.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
 });
 
-test('tapping a home tab moves the pages and the line under the tabs in 300 ms on an ease curve', async ({ page }) => {
+test('tapping a home tab moves the pages in 300 ms on an ease curve', async ({ page }) => {
   await openHome(page);
   await page.evaluate(() => {
     const seen: { target: string; duration: string; easing: string; ended: boolean }[] = [];
@@ -103,9 +103,8 @@ test('tapping a home tab moves the pages and the line under the tabs in 300 ms o
   await page.getByRole('tab', { name: 'Full Body', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Crayon Walk' })).toBeInViewport();
   const motion = () => page.evaluate(() => (window as unknown as { tabMotion: { duration: string; easing: string; ended: boolean }[] }).tabMotion);
-  // The pages and the line: two transitions, both 300 ms on "ease", both run to their end.
+  // One movement of the pages, 300 ms on "ease", run to its end.
   await expect.poll(async () => (await motion()).map(({ duration, easing, ended }) => `${duration} ${easing} ${ended}`)).toEqual([
-    '0.3s ease true',
     '0.3s ease true',
   ]);
 });

@@ -4,7 +4,8 @@ import type { Page } from '@playwright/test';
  * Pairs of things on screen that cover one another: controls, headings,
  * pictures and lines of text, each taken where it can be seen (inside the
  * window and every clipping ancestor). One that holds the other (a label
- * inside its button) is no overlap. Each pair reads "a | b".
+ * inside its button) is no overlap; while a modal dialog is open, only what
+ * it holds counts (it covers the screen on purpose). Each pair reads "a | b".
  */
 export async function overlappingPairs(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -35,7 +36,9 @@ export async function overlappingPairs(page: Page): Promise<string[]> {
     };
     const isTextLeaf = (element: Element) =>
       element.children.length === 0 && (element.textContent ?? '').trim() !== '' && element.closest(SELECTOR) === null;
-    const candidates = [...document.querySelectorAll(SELECTOR), ...[...document.querySelectorAll('div, span')].filter(isTextLeaf)];
+    const dialogs = [...document.querySelectorAll('[role="dialog"][aria-modal="true"]')];
+    const layer = dialogs[dialogs.length - 1] ?? document;
+    const candidates = [...layer.querySelectorAll(SELECTOR), ...[...layer.querySelectorAll('div, span')].filter(isTextLeaf)];
     const items = candidates
       .filter(shown)
       .map((element) => ({ element, box: seenBox(element) }))

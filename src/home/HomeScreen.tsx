@@ -172,7 +172,7 @@ function HomeTabs({ tabs, recent }: { tabs: HomeTabConfig[]; recent: RecentContr
     <TabView
       navigationState={{ index, routes }}
       renderScene={renderScene}
-      renderTabBar={(props) => <HomeTabBar {...props} transition={tabChangeTransition(dragging)} />}
+      renderTabBar={(props) => <HomeTabBar {...props} />}
       onIndexChange={onIndexChange}
       animationEnabled={animatesInTabView}
       // A drag follows the finger; the release settles on its own, then taps animate again.

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { TabBar, type TabBarProps, type TabDescriptor } from 'react-native-tab-view';
 
 import { colors } from '@/ui/colors';
@@ -44,7 +44,7 @@ export function useTabLabelOptions(): TabDescriptor<HomeRoute> {
 }
 
 /** The home tabs: scrolling with up to 3 tabs, sharing the width from 4 up, a short line under the selected one. */
-export function HomeTabBar({ transition, ...props }: TabBarProps<HomeRoute> & { transition?: ViewStyle }) {
+export function HomeTabBar(props: TabBarProps<HomeRoute>) {
   const { dp } = useScreenUtil();
   const scrolls = tabBarScrolls(props.navigationState.routes.length);
   return (
@@ -61,7 +61,7 @@ export function HomeTabBar({ transition, ...props }: TabBarProps<HomeRoute> & { 
       pressOpacity={1}
       android_ripple={{ color: 'transparent' }}
       renderIndicator={(indicator) => (
-        <LineTabIndicator tabBar={indicator} color={colors.tabIndicator} thickness={dp(3)} width={dp(20)} style={transition} />
+        <LineTabIndicator tabBar={indicator} color={colors.tabIndicator} thickness={dp(3)} width={dp(20)} />
       )}
     />
   );

@@ -1,8 +1,8 @@
 import { Platform, type ViewStyle } from 'react-native';
 
 /**
- * Tapping a tab moves the pages (and the line under the tabs) in 300 ms on
- * an ease curve. The native pagers animate that way themselves; in a browser
+ * Tapping a tab moves the pages in 300 ms on an ease curve (the tab bar
+ * follows once they have settled). The native pagers animate that way themselves; in a browser
  * the tab view's own animation is a spring, so there the tab view moves at
  * once and a CSS transition of the position does the animating. A finger
  * dragging the pages must move them without that delay.

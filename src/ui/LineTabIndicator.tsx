@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Animated, type ViewStyle } from 'react-native';
+import { Animated } from 'react-native';
 import type { Route, TabBarIndicatorProps } from 'react-native-tab-view';
 
 export interface LineTabIndicatorProps<T extends Route> {
@@ -9,8 +9,6 @@ export interface LineTabIndicatorProps<T extends Route> {
   thickness: number;
   /** Length of the line, whatever the tab's width. */
   width: number;
-  /** Added to the line's own style (a transition of its position, say). */
-  style?: ViewStyle;
 }
 
 /**
@@ -19,7 +17,7 @@ export interface LineTabIndicatorProps<T extends Route> {
  *
  *   renderIndicator={(props) => <LineTabIndicator tabBar={props} color="#3E60FF" thickness={dp(3)} width={dp(20)} />}
  */
-export function LineTabIndicator<T extends Route>({ tabBar, color, thickness, width, style }: LineTabIndicatorProps<T>) {
+export function LineTabIndicator<T extends Route>({ tabBar, color, thickness, width }: LineTabIndicatorProps<T>) {
   const { navigationState, getTabWidth, gap = 0, position, direction } = tabBar;
   const { routes } = navigationState;
 
@@ -47,18 +45,15 @@ export function LineTabIndicator<T extends Route>({ tabBar, color, thickness, wi
 
   return (
     <Animated.View
-      style={[
-        {
-          position: 'absolute',
-          start: 0,
-          bottom: 0,
-          width,
-          height: thickness,
-          backgroundColor: color,
-          transform: [{ translateX }],
-        },
-        style,
-      ]}
+      style={{
+        position: 'absolute',
+        start: 0,
+        bottom: 0,
+        width,
+        height: thickness,
+        backgroundColor: color,
+        transform: [{ translateX }],
+      }}
     />
   );
 }
