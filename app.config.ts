@@ -77,6 +77,9 @@ const config: ExpoConfig = {
     ['expo-media-library', { granularPermissions: [], isAccessMediaLocationEnabled: false }],
     'expo-video',
     '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    // The small Android icon of the notifications the app shows itself.
+    ['expo-notifications', { icon: './assets/images/ic_notification.png', color: '#243CFF' }],
     [
       'react-native-google-mobile-ads',
       {

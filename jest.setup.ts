@@ -63,3 +63,19 @@ beforeEach(() => {
   jest.requireActual<typeof import('@/platform/mailComposer/mailComposer.fake')>('@/platform/mailComposer/mailComposer.fake').mailComposerFake.reset();
 });
 // --- end of photo adapters ---
+
+// --- Notification adapters (src/core/notifications, src/platform/notifications) ---
+jest.mock('@/platform/notifications/notifications', () => jest.requireActual('@/platform/notifications/notifications.fake'));
+
+beforeEach(() => {
+  jest.requireActual<typeof import('@/platform/notifications/notifications.fake')>('@/platform/notifications/notifications.fake').notificationsFake.reset();
+});
+// --- end of notification adapters ---
+
+// --- Ad banner (src/home/AdPlace, src/platform/ads) ---
+jest.mock('@/platform/ads/banner', () => jest.requireActual('@/platform/ads/banner.fake'));
+
+beforeEach(() => {
+  jest.requireActual<typeof import('@/platform/ads/banner.fake')>('@/platform/ads/banner.fake').adBannerFake.loadedHeight = 0;
+});
+// --- end of ad banner ---

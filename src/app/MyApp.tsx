@@ -13,6 +13,7 @@ import { CatalogueProvider, createCatalogueControllers } from '@/catalogue/Catal
 import { installSessionNavigation } from '@/core/session/sessionNavigation';
 import { appDocument } from '@/platform/appDocument/appDocument';
 import { DialogHost } from '@/ui/DialogHost';
+import { NotificationBanner } from '@/ui/NotificationBanner';
 import { useScreenUtil } from '@/ui/ScreenUtil';
 import { ToastHost } from '@/ui/ToastHost';
 
@@ -69,6 +70,7 @@ export function MyApp() {
               </Stack.Navigator>
             </NavigationContainer>
             <ToastHost />
+            <NotificationBanner />
           </View>
         </View>
       </CatalogueProvider>

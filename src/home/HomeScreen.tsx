@@ -11,6 +11,7 @@ import { RecentController } from '@/catalogue/RecentController';
 import { API } from '@/core/api/API';
 import { events } from '@/core/events/events';
 import { log } from '@/core/log';
+import { NotifyHelper } from '@/core/notifications/NotifyHelper';
 import type { ConnectionKind } from '@/platform/connectivity/types';
 import { connectivity } from '@/platform/connectivity/connectivity';
 import { colors } from '@/ui/colors';
@@ -59,9 +60,11 @@ export function HomeScreen() {
   useEffect(() => {
     events.logEvent('homepage_loading');
     API.getLogin(homePage, true).catch((reason: unknown) => log.warn('User refresh failed', reason));
-    return connectivity.onConnectivityChanged((kind) => {
+    const unsubscribe = connectivity.onConnectivityChanged((kind) => {
       if (isConnected(kind)) rebuild();
     });
+    NotifyHelper.instance.initializeFirebase().catch((reason: unknown) => log.warn('Notifications did not start', reason));
+    return unsubscribe;
   }, []);
 
   const tabs = useMemo(() => (effectMap === undefined ? [] : buildHomeTabs(effectMap)), [effectMap]);

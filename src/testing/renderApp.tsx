@@ -11,6 +11,7 @@ import { appSessionNavigation } from '@/app/sessionNavigation';
 import { CatalogueProvider, createCatalogueControllers, type CatalogueControllers } from '@/catalogue/CatalogueContext';
 import { installSessionNavigation } from '@/core/session/sessionNavigation';
 import { DialogHost } from '@/ui/DialogHost';
+import { NotificationBanner } from '@/ui/NotificationBanner';
 import { ToastHost } from '@/ui/ToastHost';
 
 // As the app does at start.
@@ -35,7 +36,7 @@ export interface TestAppOptions {
   catalogue?: CatalogueControllers;
 }
 
-/** The app's frame (navigator, shared controllers, dialog and toast layers) with the chosen screens. */
+/** The app's frame (navigator, shared controllers, notification, dialog and toast layers) with the chosen screens. */
 export function renderApp({ initial = 'MyHomePage', screens = {}, catalogue = createCatalogueControllers() }: TestAppOptions = {}) {
   const rendered = render(
     <SafeAreaProvider initialMetrics={safeArea}>
@@ -48,6 +49,7 @@ export function renderApp({ initial = 'MyHomePage', screens = {}, catalogue = cr
           </Stack.Navigator>
         </NavigationContainer>
       </CatalogueProvider>
+      <NotificationBanner />
       <DialogHost />
       <ToastHost />
     </SafeAreaProvider>,

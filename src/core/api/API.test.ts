@@ -128,6 +128,8 @@ describe('API.checkLatestVersion', () => {
     ['42', '{"data":{"other":1}}', { other: 1 }],
     ['42', 'not json', { need_update: false }],
     ['forty', '{"data":{"available_build":42}}', { need_update: false }],
+    ['41', '{"data":{"available_build":41.5}}', { need_update: false }],
+    ['41', '{"data":{"available_build":"42"}}', { need_update: false }],
   ])('installed build %s, answer %s', async (build, body, expected) => {
     packageInfo.current = { version: '1.0.0', buildNumber: build };
     answer = { status: 200, body, headers: {} };

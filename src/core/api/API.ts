@@ -17,7 +17,7 @@ async function checkLatestVersion(): Promise<Record<string, unknown>> {
     const result: Record<string, unknown> = isJsonObject(answer) && isJsonObject(answer.data) ? { ...answer.data } : {};
     const available = result.available_build ?? 0;
     const installed = Number(info.buildNumber);
-    if (typeof available !== 'number' || !Number.isInteger(installed) || info.buildNumber.trim() === '') {
+    if (typeof available !== 'number' || !Number.isInteger(available) || !Number.isInteger(installed) || info.buildNumber.trim() === '') {
       throw new Error('Unreadable build number');
     }
     if (installed < available) result.need_update = true;
