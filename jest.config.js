@@ -1,6 +1,9 @@
 // The app's tests run on jest-expo's default preset with the platform fakes of
-// jest.setup.ts; the native adapters' own tests (*.native.test.ts[x]) run on the
-// ios and android presets against the SDKs' Jest mocks, without the fakes.
+// jest.setup.ts: those that talk to the local services are named
+// *.integration.test.ts(x) and run in a project of their own, with a time limit
+// that fits real uploads and transformations on a loaded machine. The native
+// adapters' own tests (*.native.test.ts[x]) run on the ios and android presets
+// against the SDKs' Jest mocks, without the fakes.
 const moduleNameMapper = {
   '^@/(.*)$': '<rootDir>/src/$1',
 };
@@ -8,6 +11,17 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble/.*|zustand|react-native-svg|react-native-toast-message|react-native-tab-view|react-native-pager-view))',
 ];
 const nativeTestFiles = '\\.native\\.test\\.[jt]sx?$';
+const integrationTestFiles = '\\.integration\\.test\\.tsx?$';
+
+/** What the app's two projects share. */
+const app = {
+  preset: 'jest-expo',
+  testEnvironment: '<rootDir>/scripts/jest/environment.js',
+  roots: ['<rootDir>/src', '<rootDir>/scripts', '<rootDir>/packages'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  moduleNameMapper,
+  transformIgnorePatterns,
+};
 
 /** A project on one of jest-expo's native presets, for the native adapters' tests. */
 function nativeProject(platform) {
@@ -35,18 +49,23 @@ function nativeProject(platform) {
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A first render on a cold transform cache, on a loaded machine, takes seconds
+  // (CI starts cold); the services project raises it further for real work.
+  testTimeout: 20_000,
   projects: [
     {
-      displayName: 'app',
-      preset: 'jest-expo',
-      testEnvironment: '<rootDir>/scripts/jest/environment.js',
-      roots: ['<rootDir>/src', '<rootDir>/scripts', '<rootDir>/packages'],
-      testPathIgnorePatterns: ['/node_modules/', nativeTestFiles],
-      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      ...app,
+      displayName: 'unit',
+      testPathIgnorePatterns: ['/node_modules/', nativeTestFiles, integrationTestFiles],
+    },
+    {
+      ...app,
+      displayName: 'services',
+      testRegex: integrationTestFiles,
+      setupFilesAfterEnv: [...app.setupFilesAfterEnv, '<rootDir>/scripts/jest/servicesTimeout.ts'],
+      // One instance of the local services for every integration test file.
       globalSetup: '<rootDir>/scripts/jest/startServices.js',
       globalTeardown: '<rootDir>/scripts/jest/stopServices.js',
-      moduleNameMapper,
-      transformIgnorePatterns,
     },
     nativeProject('ios'),
     nativeProject('android'),

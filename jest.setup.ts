@@ -19,15 +19,27 @@ jest.mock('@/platform/analytics/analytics', () => jest.requireActual('@/platform
 jest.mock('@/platform/attribution/attribution', () => jest.requireActual('@/platform/attribution/attribution.fake'));
 
 // Back to a fresh device before every test: empty stores, nothing recorded.
+// Each of these fakes keeps its state behind a control object with reset().
+const startUpFakes = [
+  '@/platform/callJournal.fake',
+  '@/platform/packageInfo.fake',
+  '@/platform/preferences/preferences.fake',
+  '@/platform/credentials/credentials.fake',
+  '@/platform/storageBox/storageBox.fake',
+  '@/platform/linking/linking.fake',
+  '@/platform/analytics/analytics.fake',
+  '@/platform/attribution/attribution.fake',
+];
+
+function resetControls(fake: Record<string, unknown>): void {
+  for (const value of Object.values(fake)) {
+    const control = value as { reset?: unknown };
+    if (typeof control?.reset === 'function') (control.reset as () => void)();
+  }
+}
+
 beforeEach(() => {
-  jest.requireActual<typeof import('@/platform/callJournal.fake')>('@/platform/callJournal.fake').journal.length = 0;
-  jest.requireActual<typeof import('@/platform/packageInfo.fake')>('@/platform/packageInfo.fake').packageInfo.reset();
-  jest.requireActual<typeof import('@/platform/preferences/preferences.fake')>('@/platform/preferences/preferences.fake').preferencesFake.reset();
-  jest.requireActual<typeof import('@/platform/credentials/credentials.fake')>('@/platform/credentials/credentials.fake').credentialsFake.reset();
-  jest.requireActual<typeof import('@/platform/storageBox/storageBox.fake')>('@/platform/storageBox/storageBox.fake').storageBoxFake.reset();
-  jest.requireActual<typeof import('@/platform/linking/linking.fake')>('@/platform/linking/linking.fake').linkingFake.reset();
-  jest.requireActual<typeof import('@/platform/analytics/analytics.fake')>('@/platform/analytics/analytics.fake').analyticsFake.reset();
-  jest.requireActual<typeof import('@/platform/attribution/attribution.fake')>('@/platform/attribution/attribution.fake').attributionFake.reset();
+  for (const fake of startUpFakes) resetControls(jest.requireActual(fake));
   logLines.length = 0;
 });
 

@@ -8,10 +8,10 @@
 import path from 'node:path';
 
 import { type Browser, chromium, type Page, type Request } from 'playwright-core';
-import sharp from 'sharp';
 
 import { startServicesProcess, stopServicesProcess } from './lib/servicesProcess.cjs';
 import { buildWeb, portSetting, root } from './lib/webBuild.mjs';
+import { photoJpeg } from '../src/testing/syntheticPhoto';
 import { chromiumPath } from './lib/chromiumPath';
 
 const ports = {
@@ -32,22 +32,6 @@ const SIZES = [
   { megapixels: 12, width: 4000, height: 3000 },
 ];
 const TARGETS = { appShare: 15, uploadShare: 25, requestsBeforeResult: 4, requestsOnSwitchBack: 0 };
-
-/** A camera-like JPEG: a face of flat shapes over a gradient, with sensor grain. */
-async function cameraJpeg(width: number, height: number): Promise<Buffer> {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 100 100" preserveAspectRatio="none">
-    <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#6fa9bd"/><stop offset="1" stop-color="#e9bf98"/></linearGradient></defs>
-    <rect width="100" height="100" fill="url(#g)"/><ellipse cx="50" cy="45" rx="22" ry="28" fill="#e6ab86"/>
-    <circle cx="42" cy="40" r="3" fill="#2f5320"/><circle cx="58" cy="40" r="3" fill="#2f5320"/>
-    <path d="M40 58 Q50 66 60 58" stroke="#8a3b30" stroke-width="2" fill="none"/><rect x="20" y="78" width="60" height="22" fill="#d9493b"/>
-  </svg>`;
-  const noise = await sharp({ create: { width, height, channels: 3, background: '#808080', noise: { type: 'gaussian', mean: 128, sigma: 24 } } })
-    .png()
-    .toBuffer();
-  const base = await sharp(Buffer.from(svg)).png().toBuffer();
-  return sharp(base).composite([{ input: noise, blend: 'overlay' }]).jpeg({ quality: 92 }).toBuffer();
-}
-
 
 interface TimedRequest {
   method: string;
@@ -92,7 +76,9 @@ async function waitForResultCount(page: Page, count: number): Promise<number> {
   await page.waitForFunction((n) => (window as unknown as { __resultsShown: number[] }).__resultsShown.length >= n, count, {
     timeout: 120_000,
   });
-  return (await resultShownTimes(page))[count - 1]!;
+  const shown = (await resultShownTimes(page))[count - 1];
+  if (shown === undefined) throw new Error(`Result ${count} was never shown`);
+  return shown;
 }
 
 interface RunFigures {
@@ -195,11 +181,15 @@ async function oneRun(browser: Browser, photo: Buffer): Promise<RunFigures> {
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
+  const middle = sorted[Math.floor(sorted.length / 2)];
+  if (middle === undefined) throw new Error('No figures to take the median of');
+  return middle;
 }
 
 function medianFigures(runs: RunFigures[]): RunFigures {
-  const keys = Object.keys(runs[0]!) as (keyof RunFigures)[];
+  const [first] = runs;
+  if (first === undefined) throw new Error('No runs to take the median of');
+  const keys = Object.keys(first) as (keyof RunFigures)[];
   return Object.fromEntries(keys.map((key) => [key, median(runs.map((run) => run[key]))])) as unknown as RunFigures;
 }
 
@@ -217,7 +207,7 @@ async function main(): Promise<void> {
   const summary = new Map<number, RunFigures>();
   try {
     for (const size of SIZES) {
-      const photo = await cameraJpeg(size.width, size.height);
+      const photo = Buffer.from(await photoJpeg({ width: size.width, height: size.height, quality: 92, grain: true }));
       // One run to warm the services' caches and the browser, then the measured ones.
       await oneRun(browser, photo);
       const runs: RunFigures[] = [];

@@ -64,13 +64,13 @@ export async function startServices(
       quota: new AnonymousQuota(db, settings.anonymousDailyQuota),
       mailbox: new Mailbox(db),
     };
+    const bucketApp = await buildBucketService(ctx, logStream);
     const services: [ServiceName, FastifyInstance, number, string | undefined][] = [
-      ['bucket', await buildBucketService(ctx, logStream), settings.bucketPort, settings.bucketPublicUrl],
+      ['bucket', bucketApp, settings.bucketPort, settings.bucketPublicUrl],
       ['ai', await buildAiService(ctx, logStream), settings.aiPort, settings.aiPublicUrl],
       ['main', await buildMainService(ctx, logStream), settings.mainPort, settings.mainPublicUrl],
     ];
     // Before listening, so nothing past its retention is ever served; it logs with the bucket's logger.
-    const [[, bucketApp]] = services;
     retention = await startRetention(ctx, bucketApp.log);
     for (const [name, app, port, publicUrl] of services) {
       await app.listen({ host: settings.bindAddress, port });

@@ -1,4 +1,3 @@
-import { EffectMapEx } from './EffectMapEx';
 import { catalogueFixture } from './fixtures/catalogueFixture';
 import { type CatalogueSource, HomeDataController } from './HomeDataController';
 
@@ -58,13 +57,5 @@ describe('HomeDataController', () => {
     expect(notifications).toHaveBeenCalledTimes(2);
     expect(controller.isLoading).toBe(false);
     requestFrame.mockRestore();
-  });
-
-  it('loads the catalogue of the local main service', async () => {
-    const controller = new HomeDataController();
-    await controller.loadData();
-    const map = controller.effectMap!;
-    expect(map.tabKeys).toEqual(expect.arrayContaining(['face', 'full_body']));
-    for (const tab of map.tabKeys) expect(EffectMapEx.effectList(map, tab).length).toBeGreaterThan(0);
   });
 });

@@ -38,6 +38,16 @@ export function describeJsonType(value: unknown): string {
 
 const INDEX_LIKE = /^(?:0|[1-9]\d*)$/;
 
+/** The members of `object` as a Map in the order of `keys` (a repeated key keeps its first place). */
+function inTextOrder(object: Record<string, JsonValue>, keys: readonly string[]): Map<string, JsonValue> {
+  const ordered = new Map<string, JsonValue>();
+  for (const key of keys) {
+    const value = object[key];
+    if (value !== undefined && !ordered.has(key)) ordered.set(key, value);
+  }
+  return ordered;
+}
+
 /**
  * Whether JS may have moved keys of this decoded object: it puts integer-like
  * keys ("0", "42") first, so only the first key needs a look.
@@ -171,7 +181,7 @@ export function parseOrderedJson(text: string): JsonValue {
       skipSpace();
       const next = text.charCodeAt(pos);
       pos++;
-      if (next === CLOSE_BRACE) return reordered ? new Map(keys.map((k) => [k, object[k]])) : object;
+      if (next === CLOSE_BRACE) return reordered ? inTextOrder(object, keys) : object;
       if (next !== COMMA) {
         pos--;
         fail("expected ',' or '}'");

@@ -12,7 +12,7 @@ import { videoPlayerFake } from '@/platform/videoPlayer/videoPlayer.fake';
 import { renderApp, stackScreens } from '@/testing/renderApp';
 
 import { ShareScreen } from './ShareScreen';
-import { photoJpeg } from './testing/testPhotos';
+import { photoJpeg } from '@/testing/syntheticPhoto';
 
 let imageParams: ShareScreenParams;
 

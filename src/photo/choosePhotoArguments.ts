@@ -32,8 +32,9 @@ export function choosePhotoArguments(
   const pos = list.findIndex(
     (group) => group.key === params.groupKey && (!params.isFromRecent || params.effectKey === undefined || group.effects.has(params.effectKey)),
   );
-  if (pos < 0) return undefined;
-  const keys = [...list[pos]!.effects.keys()];
+  const group = list[pos];
+  if (group === undefined) return undefined;
+  const keys = [...group.effects.keys()];
   const effectPos = params.effectKey === undefined ? -1 : keys.indexOf(params.effectKey);
   return {
     list,

@@ -48,10 +48,10 @@ export function reduceColours(image: ColourImage, count: number): ColourImage {
     sums.fill(0);
     for (const i of samples) {
       const k = nearest(image.r[i]!, image.g[i]!, image.b[i]!, centres, count);
-      sums[k * 4] += image.r[i]!;
-      sums[k * 4 + 1] += image.g[i]!;
-      sums[k * 4 + 2] += image.b[i]!;
-      sums[k * 4 + 3] += 1;
+      sums[k * 4] = (sums[k * 4] ?? 0) + image.r[i]!;
+      sums[k * 4 + 1] = (sums[k * 4 + 1] ?? 0) + image.g[i]!;
+      sums[k * 4 + 2] = (sums[k * 4 + 2] ?? 0) + image.b[i]!;
+      sums[k * 4 + 3] = (sums[k * 4 + 3] ?? 0) + 1;
     }
     for (let k = 0; k < count; k++) {
       const members = sums[k * 4 + 3]!;

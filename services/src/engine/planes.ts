@@ -122,7 +122,10 @@ export function quantiseLuma(image: ColourImage, levels: number, sharpness: numb
 export function stretchContrast(plane: Plane, low: number, high: number): Plane {
   const bins = 1024;
   const histogram = new Uint32Array(bins);
-  for (const value of plane.data) histogram[Math.min(Math.max(Math.floor(value * bins), 0), bins - 1)]++;
+  for (const value of plane.data) {
+    const bin = Math.min(Math.max(Math.floor(value * bins), 0), bins - 1);
+    histogram[bin] = (histogram[bin] ?? 0) + 1;
+  }
   const quantile = (share: number) => {
     const target = share * plane.data.length;
     let seen = 0;
@@ -161,15 +164,16 @@ function windowMeans(src: Channel, width: number, height: number, before: number
   const sums = new Float32Array(width);
   for (let k = -before; k <= after; k++) {
     const row = Math.min(Math.max(k, 0), height - 1) * width;
-    for (let x = 0; x < width; x++) sums[x] += tmp[row + x]!;
+    for (let x = 0; x < width; x++) sums[x] = (sums[x] ?? 0) + tmp[row + x]!;
   }
   for (let y = 0; y < height; y++) {
     const row = y * width;
     const entering = Math.min(y + after + 1, height - 1) * width;
     const leaving = Math.max(y - before, 0) * width;
     for (let x = 0; x < width; x++) {
-      out[row + x] = sums[x]! / span;
-      sums[x] += tmp[entering + x]! - tmp[leaving + x]!;
+      const sum = sums[x] ?? 0;
+      out[row + x] = sum / span;
+      sums[x] = sum + tmp[entering + x]! - tmp[leaving + x]!;
     }
   }
   return out;

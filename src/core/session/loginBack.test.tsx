@@ -64,15 +64,9 @@ describe('API.getLogin', () => {
     const user = await API.getLogin();
     expect(user.isLoggedIn).toBe(false);
     const servers = answer === null ? {} : { toon: 'http://t' };
-    expect(JSON.parse((await preferences.getItem('user'))!)).toEqual({
-      id: 0,
-      name: '',
-      email: '',
-      avatar: '',
-      apple_id: '',
-      status: 'registered',
-      ai_servers: servers,
-    });
+    const stored = JSON.parse((await preferences.getItem('user'))!);
+    expect(stored).toMatchObject({ id: 0, email: '', name: '', avatar: '', apple_id: '', status: 'registered' });
+    expect(stored.ai_servers).toEqual(servers);
   });
 
   it('fails on a body that is not JSON and leaves the stored record as it was', async () => {

@@ -43,7 +43,7 @@ const PICTURE_EXTENSION = /\.(jpe?g|png|webp|gif)$/i;
 
 /** A file name that is safe on every file system and keeps the picture's extension. */
 function fileNameFor(url: string): string {
-  const path = url.split(/[?#]/, 1)[0]!;
+  const path = url.split(/[?#]/, 1)[0] ?? url;
   const extension = PICTURE_EXTENSION.exec(path)?.[0].toLowerCase() ?? '';
   return bytesToHex(sha256(utf8ToBytes(url))).slice(0, 40) + extension;
 }

@@ -17,10 +17,9 @@ import { renderApp, stackScreens } from '@/testing/renderApp';
 
 import { ChoosePhotoScreen } from './ChoosePhotoScreen';
 import { ShareScreen } from './ShareScreen';
-import { photoJpeg } from './testing/testPhotos';
+import { photoJpeg } from '@/testing/syntheticPhoto';
 
 // The screen against the local services: real catalogue, uploads and transformations.
-jest.setTimeout(30_000);
 
 let catalogue: EffectMap;
 let photo: Uint8Array;

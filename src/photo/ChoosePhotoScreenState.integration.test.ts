@@ -21,7 +21,7 @@ import { base64ImageType } from './base64Image';
 import { type ChoosePhotoScreenArguments, ChoosePhotoScreenState, PipelineMessages, resourceUrlOf } from './ChoosePhotoScreenState';
 import { imageCompressAndGetFile } from './imageCompressAndGetFile';
 import { type CannedAiService, startCannedAiService } from './testing/cannedAiService';
-import { photoJpeg } from './testing/testPhotos';
+import { photoJpeg } from '@/testing/syntheticPhoto';
 
 // Against the local services of the Jest global setup: real uploads to the
 // bucket, real tokens and real transformations by the AI service.
