@@ -22,8 +22,12 @@ test.describe('start-up', () => {
     await (await request.response())?.finished();
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Continue' })).toHaveCount(0);
-    // Give the answer time to raise the dialog, were it going to.
-    await page.waitForTimeout(500);
+    // The answer is in: a few frames later the dialog would stand, were it going to.
+    await page.evaluate(() => new Promise((resolve) => {
+      let frames = 5;
+      const next = () => (--frames === 0 ? resolve(undefined) : requestAnimationFrame(next));
+      requestAnimationFrame(next);
+    }));
     await expect(page.getByText('New Update Required')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Update now' })).toHaveCount(0);
     expect(errors).toEqual([]);

@@ -1,13 +1,10 @@
 import { expect, type Page } from '@playwright/test';
-import sharp from 'sharp';
 
-/** A small portrait photo: a face of flat shapes on a gradient. */
+import { photoJpeg } from '../../src/testing/syntheticPhoto';
+
+/** A small portrait photo, the synthetic one of every test. */
 export async function facePhoto(): Promise<Buffer> {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800" viewBox="0 0 60 80">
-    <defs><linearGradient id="g" x2="1" y2="1"><stop offset="0" stop-color="#6fa9bd"/><stop offset="1" stop-color="#e9bf98"/></linearGradient></defs>
-    <rect width="60" height="80" fill="url(#g)"/><ellipse cx="30" cy="36" rx="14" ry="18" fill="#e6ab86"/>
-    <circle cx="25" cy="33" r="2" fill="#2f5320"/><circle cx="35" cy="33" r="2" fill="#2f5320"/></svg>`;
-  return sharp(Buffer.from(svg)).jpeg({ quality: 90 }).toBuffer();
+  return Buffer.from(await photoJpeg({ width: 600, height: 800 }));
 }
 
 /** Errors that a normal visit must not produce: uncaught ones and the console's. */
