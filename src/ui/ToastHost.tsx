@@ -7,10 +7,17 @@ import { colors } from './colors';
 import { poppins } from './fonts';
 import { mountOverlayLayer, overlayToastStore } from './overlayToasts';
 
-// Announced when it appears; no Tab stop, and nothing at all to assistive technology while hidden.
+// Announced when it appears, nothing at all to assistive technology while hidden. It takes no
+// touches (the library's container passes them to it): what lies beneath stays tappable.
 const toastConfig: ToastConfig = {
   app: ({ text1, isVisible }) => (
-    <View accessible={isVisible} role={isVisible ? 'alert' : undefined} aria-hidden={!isVisible} style={styles.toast}>
+    <View
+      accessible={isVisible}
+      role={isVisible ? 'alert' : undefined}
+      accessibilityLiveRegion="polite"
+      aria-hidden={!isVisible}
+      style={[styles.toast, styles.none]}
+    >
       <Text style={styles.text}>{text1}</Text>
     </View>
   ),
@@ -42,10 +49,7 @@ export function ToastHost() {
   return (
     <>
       <OverlayToastLayer />
-      {/* The platform toast takes no touches: what lies beneath it stays tappable while it shows. */}
-      <View style={[StyleSheet.absoluteFill, styles.none]}>
-        <Toast config={toastConfig} />
-      </View>
+      <Toast config={toastConfig} />
     </>
   );
 }
