@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { AccountStore } from './accounts/AccountStore.ts';
+import { ActivationCodes } from './accounts/ActivationCodes.ts';
+import { LoginLimiter } from './accounts/LoginLimiter.ts';
+import { PendingSignups } from './accounts/PendingSignups.ts';
 import { Mailbox } from './mail/Mailbox.ts';
 import { AnonymousQuota } from './ai/AnonymousQuota.ts';
 import { ResultStore } from './ai/ResultStore.ts';
@@ -12,6 +15,7 @@ import type { PublicUrls, ServiceContext } from './context.ts';
 import { openDatabase } from './db.ts';
 import type { LogStream } from './http/createApp.ts';
 import { buildMainService } from './main/service.ts';
+import { ProviderTokens } from './providers/ProviderTokens.ts';
 import { startRetention, type RetentionSweep } from './retention/retention.ts';
 import { SessionStore } from './sessions/SessionStore.ts';
 import { loadSettings, type Settings } from './settings.ts';
@@ -63,6 +67,10 @@ export async function startServices(
       tokens: new TokenStore(db),
       quota: new AnonymousQuota(db, settings.anonymousDailyQuota),
       mailbox: new Mailbox(db),
+      loginLimiter: new LoginLimiter(db),
+      pendingSignups: new PendingSignups(db),
+      activationCodes: new ActivationCodes(db),
+      providerTokens: new ProviderTokens(db),
     };
     const bucketApp = await buildBucketService(ctx, logStream);
     const services: [ServiceName, FastifyInstance, number, string | undefined][] = [

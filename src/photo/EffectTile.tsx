@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EffectItem } from '@/catalogue/EffectItem';
-import { isVideoPreview, PicturePreview } from '@/home/HomeCardEx';
-import { EffectVideoPlayer } from '@/home/EffectVideoPlayer';
+import { isVideoPreview, PicturePreview } from '@/ui/media/PicturePreview';
+import { EffectVideoPlayer } from '@/ui/media/EffectVideoPlayer';
 import { poppins } from '@/ui/fonts';
 import { images } from '@/ui/images';
 

@@ -9,6 +9,7 @@ import { useScreenUtil } from '@/ui/ScreenUtil';
 import { InkWell } from '@/ui/WidgetExtension';
 
 import { base64ImageUri } from './base64Image';
+import { shownOf } from './ChoosePhotoScreenController';
 import type { ChoosePhotoScreenState } from './ChoosePhotoScreenState';
 import { photoColors } from './photoColors';
 import { ResultVideo } from './ResultVideo';
@@ -62,24 +63,21 @@ function useVideoRatio(player: { prepared: Promise<{ width: number; height: numb
  */
 export function ResultStage({ state, onChooseGallery, onTakeSelfie, onDelete }: ResultStageProps) {
   const { w, dp } = useScreenUtil();
-  const isPhotoSelect = useStore(state.controller.store, (s) => s.isPhotoSelect);
-  const isPhotoDone = useStore(state.controller.store, (s) => s.isPhotoDone);
-  const isVideo = useStore(state.controller.store, (s) => s.isVideo);
-  const imageFile = useStore(state.controller.store, (s) => s.imageFile);
-  const resultData = useStore(state.results, (s) => s.resultData);
-  const videoPlayer = useStore(state.results, (s) => s.videoPlayer);
-  const pendingVideoPlayer = useStore(state.results, (s) => s.pendingVideoPlayer);
+  const shown = useStore(state.controller.store, (s) => shownOf(s.phase));
+  const preparing = useStore(state.controller.store, (s) => s.preparing);
   const [space, setSpace] = useState({ width: 0, height: 0 });
   const [comparing, setComparing] = useState(false);
 
-  const photoUri = imageFile?.uri;
-  const resultUri = useMemo(() => (resultData === '' ? undefined : base64ImageUri(resultData)), [resultData]);
+  const photoUri = shown.kind === 'noPhoto' ? undefined : shown.file.uri;
+  const resultData = shown.kind === 'image' ? shown.resultData : undefined;
+  const videoPlayer = shown.kind === 'video' ? shown.player : undefined;
+  const resultUri = useMemo(() => (resultData === undefined ? undefined : base64ImageUri(resultData)), [resultData]);
   const [photoRatio, onPhotoLoad] = useLoadedRatio(photoUri);
   const [resultRatio, onResultLoad] = useLoadedRatio(resultUri);
   const videoRatio = useVideoRatio(videoPlayer);
 
-  const showsResult = isPhotoDone;
-  const showsVideo = isPhotoDone && isVideo && videoPlayer !== undefined;
+  const showsResult = shown.kind === 'image' || shown.kind === 'video';
+  const showsVideo = videoPlayer !== undefined;
   const ratio = (showsVideo ? videoRatio : showsResult ? resultRatio : photoRatio) ?? photoRatio ?? FALLBACK_RATIO;
   const available = { width: space.width, height: Math.max(0, space.height - (showsResult ? HINT_HEIGHT : 0)) };
   const box = fitInside(available, ratio);
@@ -101,11 +99,11 @@ export function ResultStage({ state, onChooseGallery, onTakeSelfie, onDelete }: 
   useEffect(() => {
     if (showsResult) resultRef.current?.focus();
   }, [showsResult, resultData, videoPlayer]);
-  const players = [...new Set([videoPlayer, pendingVideoPlayer])].filter((player) => player !== undefined);
+  const players = [...new Set([videoPlayer, preparing])].filter((player) => player !== undefined);
 
   return (
     <View style={styles.stage} onLayout={(event) => setSpace(event.nativeEvent.layout)} testID="result-stage">
-      {!isPhotoSelect && !isPhotoDone && (
+      {shown.kind === 'noPhoto' && (
         <View style={styles.invitation}>
           {/* The picture gives up height first where the screen is short (a phone on its side). */}
           <View style={[styles.manRoom, { height: w(52) }]}>
@@ -120,9 +118,9 @@ export function ResultStage({ state, onChooseGallery, onTakeSelfie, onDelete }: 
         </View>
       )}
 
-      {isPhotoSelect && !isPhotoDone && photoUri !== undefined && (
+      {shown.kind === 'photo' && (
         <View style={[frame, styles.card]} testID="photo-card">
-          <Image source={{ uri: photoUri }} style={StyleSheet.absoluteFill} resizeMode="cover" role="img" accessibilityLabel="Your photo" onLoad={onPhotoLoad} />
+          <Image source={{ uri: shown.file.uri }} style={StyleSheet.absoluteFill} resizeMode="cover" role="img" accessibilityLabel="Your photo" onLoad={onPhotoLoad} />
           <InkWell label="Remove photo" onPress={onDelete} style={[styles.delete, { width: dp(40), height: dp(40) }]} testID="remove-photo">
             <Image source={images.ic_delete} style={{ width: dp(40), height: dp(40) }} accessible={false} />
           </InkWell>
@@ -142,11 +140,11 @@ export function ResultStage({ state, onChooseGallery, onTakeSelfie, onDelete }: 
             onPressOut={() => setComparing(false)}
             // A control to hold down (pointer, Enter or Space), so it is a button to assistive technology.
             accessibilityRole="button"
-            accessibilityLabel={comparing ? 'Your photo' : isVideo ? 'Video result' : 'Result'}
+            accessibilityLabel={comparing ? 'Your photo' : showsVideo ? 'Video result' : 'Result'}
             accessibilityHint="Press and hold to see the original photo"
             testID="result"
           >
-            {!isVideo && resultUri !== undefined && (
+            {resultUri !== undefined && (
               <Image source={{ uri: resultUri }} style={StyleSheet.absoluteFill} resizeMode="contain" onLoad={onResultLoad} testID="result-image" />
             )}
             {comparing && photoUri !== undefined && (
