@@ -42,13 +42,14 @@ async function render(file) {
   return written;
 }
 
-// The web app's icons (favicon, home-screen icons of the manifest), from one drawing.
+// The app's icons (favicon, the manifest's home-screen icons, the native app icon), from one drawing.
 const webIcon = path.join(root, 'assets', 'web', 'app_icon.svg');
 const webIcons = [
-  ['favicon.png', 48],
-  ['icons/apple-touch-icon.png', 180],
-  ['icons/icon-192.png', 192],
-  ['icons/icon-512.png', 512],
+  ['public/favicon.png', 48],
+  ['public/icons/apple-touch-icon.png', 180],
+  ['public/icons/icon-192.png', 192],
+  ['public/icons/icon-512.png', 512],
+  ['assets/images/app_icon.png', 1024],
 ];
 
 async function renderWebIcons() {
@@ -57,7 +58,7 @@ async function renderWebIcons() {
     await sharp(source, { density: Math.ceil((72 * side) / 512) * 2 })
       .resize(side, side)
       .png({ compressionLevel: 9 })
-      .toFile(path.join(root, 'public', output));
+      .toFile(path.join(root, output));
   }
   return webIcons.length;
 }
@@ -68,4 +69,4 @@ for (const file of files) {
   count += (await render(file)).length;
 }
 console.log(`Rendered ${files.length} drawings to ${count} pictures in assets/images`);
-console.log(`Rendered ${await renderWebIcons()} web icons in public/`);
+console.log(`Rendered ${await renderWebIcons()} app icons`);
