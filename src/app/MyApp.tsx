@@ -5,19 +5,23 @@ import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
-import { useState } from 'react';
-import { View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CatalogueProvider, createCatalogueControllers } from '@/catalogue/CatalogueContext';
 import { installSessionNavigation } from '@/core/session/sessionNavigation';
+import { appDocument } from '@/platform/appDocument/appDocument';
 import { DialogHost } from '@/ui/DialogHost';
 import { NotificationBanner } from '@/ui/NotificationBanner';
+import { useScreenUtil } from '@/ui/ScreenUtil';
 import { ToastHost } from '@/ui/ToastHost';
 
 import { setUpdateRequiredListener } from './introduction';
+import { APP_TITLE, documentTitleOf, linking } from './linking';
 import { navigationRef, navigator } from './navigator';
 import { SCREEN_NAMES, type RouteParams } from './routes';
+import { LeaveGuard, ScreenFrame } from './ScreenFrame';
 import { screens } from './screens';
 import { appSessionNavigation } from './sessionNavigation';
 import { showUpdateDialog } from './UpdateDialog';
@@ -27,12 +31,12 @@ const Stack = createNativeStackNavigator<RouteParams>();
 setUpdateRequiredListener(showUpdateDialog);
 installSessionNavigation(appSessionNavigation);
 
-export const APP_TITLE = 'Inkwellerie';
-
-/** The application frame: fonts, navigation and the toast layer. */
+/** The application frame: fonts, navigation with its browser history, the toast layer, in a phone-wide column. */
 export function MyApp() {
   // The catalogue and the recent history, shared by every screen for the life of the app.
   const [catalogue] = useState(createCatalogueControllers);
+  const { screenSize } = useScreenUtil();
+  useEffect(() => appDocument.install(), []);
   const [fontsLoaded, fontError] = useFonts({
     Poppins_400Regular,
     Poppins_500Medium,
@@ -40,27 +44,43 @@ export function MyApp() {
     Poppins_700Bold,
   });
   // Without the fonts the app still works in the system font.
-  if (!fontsLoaded && !fontError) return <View style={{ flex: 1, backgroundColor: '#161719' }} />;
+  if (!fontsLoaded && !fontError) return <View style={styles.page} />;
   return (
     <SafeAreaProvider>
       <CatalogueProvider controllers={catalogue}>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={DefaultTheme}
-        documentTitle={{ formatter: () => APP_TITLE }}
-        onReady={navigator.onReady}
-        onStateChange={navigator.onStateChange}
-      >
-        <Stack.Navigator initialRouteName="MyHomePage" screenOptions={{ headerShown: false, title: APP_TITLE }}>
-          {SCREEN_NAMES.map((name) => (
-            <Stack.Screen key={name} name={name} component={screens[name]} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+        <View style={styles.page}>
+          <View style={[styles.column, { width: screenSize.width }]}>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={DefaultTheme}
+              linking={linking}
+              documentTitle={{ formatter: (_options, route) => documentTitleOf(route?.name) }}
+              onReady={navigator.onReady}
+              onStateChange={navigator.onStateChange}
+            >
+              <Stack.Navigator
+                initialRouteName="MyHomePage"
+                screenOptions={{ headerShown: false, title: APP_TITLE }}
+                layout={({ children }) => <LeaveGuard>{children}</LeaveGuard>}
+                screenLayout={({ children }) => <ScreenFrame>{children}</ScreenFrame>}
+              >
+                {SCREEN_NAMES.map((name) => (
+                  <Stack.Screen key={name} name={name} component={screens[name]} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <ToastHost />
+            <NotificationBanner />
+          </View>
+        </View>
       </CatalogueProvider>
-      <NotificationBanner />
       <DialogHost />
-      <ToastHost />
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  // Beside the column on a wide screen, a shade darker than the app's own background.
+  page: { flex: 1, alignItems: 'center', backgroundColor: '#0D0E0F' },
+  column: { flex: 1, backgroundColor: '#161719', overflow: 'hidden' },
+});

@@ -30,7 +30,10 @@ export function EffectTile({ effect, size, selected, showName, originalFaceUri, 
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={name}
+      // The chosen effect: "selected" to the native screen readers; on the web, where
+      // accessibilityState goes nowhere and a button cannot be selected, a pressed button.
       accessibilityState={{ selected }}
+      aria-pressed={selected}
       testID={`effect-${effect.key}`}
       style={({ pressed }) => [{ width: size, opacity: pressed ? 0.8 : 1 }]}
     >

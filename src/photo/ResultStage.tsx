@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -94,25 +94,33 @@ export function ResultStage({ state, onChooseGallery, onTakeSelfie, onDelete }: 
           overflow: 'hidden',
         }
       : { ...StyleSheet.absoluteFill, borderRadius: 16, overflow: 'hidden' };
+  // A result that arrives takes the keyboard focus, so that it is read out and can be held at once.
+  const resultRef = useRef<View>(null);
+  useEffect(() => {
+    if (showsResult) resultRef.current?.focus();
+  }, [showsResult, resultData, videoPlayer]);
   const players = [...new Set([videoPlayer, preparing])].filter((player) => player !== undefined);
 
   return (
     <View style={styles.stage} onLayout={(event) => setSpace(event.nativeEvent.layout)} testID="result-stage">
       {shown.kind === 'noPhoto' && (
         <View style={styles.invitation}>
-          <Image source={images.ic_man} style={{ width: w(52), height: w(52) }} resizeMode="contain" accessible={false} />
+          {/* The picture gives up height first where the screen is short (a phone on its side). */}
+          <View style={[styles.manRoom, { height: w(52) }]}>
+            <Image source={images.ic_man} style={styles.man} resizeMode="contain" accessible={false} />
+          </View>
           <View style={styles.invitationButtons}>
             <ButtonWidget label="Choose Photo" onPress={onChooseGallery} testID="choose-photo" />
-            <Text accessibilityRole="link" onPress={onTakeSelfie} style={styles.selfie} testID="take-selfie">
-              Or take a selfie
-            </Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="Or take a selfie" onPress={onTakeSelfie} testID="take-selfie">
+              <Text style={styles.selfie}>Or take a selfie</Text>
+            </Pressable>
           </View>
         </View>
       )}
 
       {shown.kind === 'photo' && (
         <View style={[frame, styles.card]} testID="photo-card">
-          <Image source={{ uri: shown.file.uri }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityLabel="Your photo" onLoad={onPhotoLoad} />
+          <Image source={{ uri: shown.file.uri }} style={StyleSheet.absoluteFill} resizeMode="cover" role="img" accessibilityLabel="Your photo" onLoad={onPhotoLoad} />
           <InkWell label="Remove photo" onPress={onDelete} style={[styles.delete, { width: dp(40), height: dp(40) }]} testID="remove-photo">
             <Image source={images.ic_delete} style={{ width: dp(40), height: dp(40) }} accessible={false} />
           </InkWell>
@@ -126,10 +134,12 @@ export function ResultStage({ state, onChooseGallery, onTakeSelfie, onDelete }: 
       {showsResult && (
         <>
           <Pressable
+            ref={resultRef}
             style={frame}
             onPressIn={() => setComparing(true)}
             onPressOut={() => setComparing(false)}
-            accessibilityRole="image"
+            // A control to hold down (pointer, Enter or Space), so it is a button to assistive technology.
+            accessibilityRole="button"
             accessibilityLabel={comparing ? 'Your photo' : showsVideo ? 'Video result' : 'Result'}
             accessibilityHint="Press and hold to see the original photo"
             testID="result"
@@ -152,7 +162,9 @@ export function ResultStage({ state, onChooseGallery, onTakeSelfie, onDelete }: 
 
 const styles = StyleSheet.create({
   stage: { flex: 1, marginHorizontal: 16, marginVertical: 8 },
-  invitation: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 28 },
+  invitation: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20 },
+  manRoom: { flexShrink: 1, alignSelf: 'stretch', alignItems: 'center' },
+  man: { height: '100%', aspectRatio: 1 },
   invitationButtons: { alignSelf: 'stretch', gap: 16, alignItems: 'stretch' },
   selfie: {
     color: '#FFFFFF',
