@@ -49,7 +49,11 @@ describe('ForgotPasswordScreen', () => {
   it('a tap outside the dialog closes only the dialog', async () => {
     await send(IVY);
     await screen.findByText(SENT);
-    fireEvent.press(screen.getAllByLabelText('Close', { includeHiddenElements: true }).at(-1)!);
+    // The dialog's backdrop: the one hidden view that takes touches.
+    const backdrop = screen.UNSAFE_root.findAll(
+      (node: { props: Record<string, unknown> }) => node.props['aria-hidden'] === true && typeof node.props.onResponderRelease === 'function',
+    );
+    fireEvent(backdrop.at(-1)!, 'responderRelease');
     await waitFor(() => expect(screen.queryByText(SENT)).toBeNull());
     expect(stackScreens()).toEqual(['/HomeScreen', '/LoginScreen', '/ForgotPasswordScreen']);
   });

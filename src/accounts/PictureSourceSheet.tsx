@@ -1,7 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ImageSource } from '@/platform/imagePicker/types';
+import { AppModal, BackdropTap } from '@/ui/AppModal';
 import { openDialog } from '@/ui/dialogStore';
 import { poppins } from '@/ui/fonts';
 
@@ -21,10 +22,10 @@ function SheetAction({ label, onPress, bold = false }: { label: string; onPress:
 function PictureSourceSheet({ onChoice }: { onChoice: (source: ImageSource | null) => void }) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={() => onChoice(null)}>
+    <AppModal label="Profile picture" animationType="slide" onRequestClose={() => onChoice(null)}>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => onChoice(null)} accessibilityLabel="Close" focusable={false} />
-        <View role="dialog" aria-modal aria-label="Profile picture" style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 8) + 8 }]}>
+        <BackdropTap onPress={() => onChoice(null)} />
+        <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 8) + 8 }]}>
           <View style={styles.group}>
             <SheetAction label="Take a photo" onPress={() => onChoice('camera')} />
             <View style={styles.separator} />
@@ -35,7 +36,7 @@ function PictureSourceSheet({ onChoice }: { onChoice: (source: ImageSource | nul
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 
