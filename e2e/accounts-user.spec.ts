@@ -68,7 +68,7 @@ async function openSettings(page: Page): Promise<void> {
   await expect(page.getByTestId('setting-screen')).toBeVisible();
 }
 
-const dialogAction = (page: Page, name: string) => page.getByRole('alertdialog').getByRole('button', { name, exact: true });
+const dialogAction = (page: Page, name: string) => page.getByRole('dialog').getByRole('button', { name, exact: true });
 const overlay = (page: Page) => page.getByRole('progressbar', { name: 'Loading', exact: true });
 
 test.describe('settings', () => {
@@ -91,7 +91,7 @@ test.describe('settings', () => {
     await page.getByRole('button', { name: 'Logout', exact: true }).click();
     await dialogAction(page, 'Logout').click();
     await expect(page.getByTestId('home-screen')).toBeVisible();
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await openSettings(page);
     await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
   });
@@ -139,7 +139,7 @@ test.describe('passwords', () => {
     await forgot.getByRole('button', { name: 'Send', exact: true }).click();
     await expect(page.getByText('We sent reset password link to registered email')).toBeVisible();
     await dialogAction(page, 'Okay').click();
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(forgot).toHaveCount(0);
     await expect(page.getByTestId('login-screen')).toBeVisible();
 
