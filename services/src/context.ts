@@ -3,7 +3,9 @@ import type { AccountStore } from './accounts/AccountStore.ts';
 import type { AnonymousQuota } from './ai/AnonymousQuota.ts';
 import type { ResultStore } from './ai/ResultStore.ts';
 import type { TokenStore } from './ai/TokenStore.ts';
+import type { RenderQueue } from './ai/RenderQueue.ts';
 import type { ObjectStore } from './bucket/ObjectStore.ts';
+import type { UploadQuota } from './bucket/UploadQuota.ts';
 import type { Db } from './db.ts';
 import type { Mailbox } from './mail/Mailbox.ts';
 import type { SessionStore } from './sessions/SessionStore.ts';
@@ -33,6 +35,10 @@ export interface ServiceContext {
   readonly results: ResultStore;
   readonly tokens: TokenStore;
   readonly quota: AnonymousQuota;
+  /** Uploads per device and day. */
+  readonly uploads: UploadQuota;
+  /** Transformations in flight; full means 503. */
+  readonly renders: RenderQueue;
   /** Every e-mail the services send; read back through "/dev/mailbox". */
   readonly mailbox: Mailbox;
 }

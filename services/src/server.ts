@@ -3,18 +3,21 @@ import type { AddressInfo } from 'node:net';
 import { AccountStore } from './accounts/AccountStore.ts';
 import { Mailbox } from './mail/Mailbox.ts';
 import { AnonymousQuota } from './ai/AnonymousQuota.ts';
+import { RenderQueue } from './ai/RenderQueue.ts';
 import { ResultStore } from './ai/ResultStore.ts';
 import { buildAiService } from './ai/service.ts';
 import { TokenStore } from './ai/TokenStore.ts';
 import { ObjectStore } from './bucket/ObjectStore.ts';
 import { buildBucketService } from './bucket/service.ts';
+import { UploadQuota } from './bucket/UploadQuota.ts';
 import type { PublicUrls, ServiceContext } from './context.ts';
 import { openDatabase } from './db.ts';
 import type { LogStream } from './http/createApp.ts';
 import { buildMainService } from './main/service.ts';
 import { startRetention, type RetentionSweep } from './retention/retention.ts';
 import { SessionStore } from './sessions/SessionStore.ts';
-import { loadSettings, type Settings } from './settings.ts';
+import { setStylePoolSize } from './engine/stylePool.ts';
+import { loadSettings, unsafeSettingsProblem, type Settings } from './settings.ts';
 
 export interface RunningServices {
   mainUrl: string;
@@ -40,6 +43,9 @@ export async function startServices(
   options: StartOptions = {},
 ): Promise<RunningServices> {
   const settings: Settings = { ...loadSettings(), ...overrides };
+  const unsafe = unsafeSettingsProblem(settings);
+  if (unsafe !== undefined) throw new Error(unsafe);
+  setStylePoolSize(settings.styleWorkers);
   const logStream = options.logStream ?? process.stderr;
   const db = openDatabase(settings.dataDir);
   const started: FastifyInstance[] = [];
@@ -57,20 +63,24 @@ export async function startServices(
       db,
       urls,
       accounts: await AccountStore.open(db, settings.accountsFixture),
-      sessions: new SessionStore(db, settings.sessionTtlMs),
+      sessions: new SessionStore(db, settings.sessionTtlMs, settings.sessionsPerAccount),
       objects: new ObjectStore(db, settings.dataDir),
       results: new ResultStore(settings.dataDir),
       tokens: new TokenStore(db),
       quota: new AnonymousQuota(db, settings.anonymousDailyQuota),
+      uploads: new UploadQuota(db, { count: settings.uploadDailyCount, bytes: settings.uploadDailyBytes }),
+      renders: new RenderQueue(settings.styleWorkers, settings.renderQueueSize),
       mailbox: new Mailbox(db),
     };
+    const bucketApp = await buildBucketService(ctx, logStream);
     const services: [ServiceName, FastifyInstance, number, string | undefined][] = [
-      ['bucket', await buildBucketService(ctx, logStream), settings.bucketPort, settings.bucketPublicUrl],
+      ['bucket', bucketApp, settings.bucketPort, settings.bucketPublicUrl],
       ['ai', await buildAiService(ctx, logStream), settings.aiPort, settings.aiPublicUrl],
       ['main', await buildMainService(ctx, logStream), settings.mainPort, settings.mainPublicUrl],
     ];
-    // Before listening, so nothing past its retention is ever served; it logs with the bucket's logger.
-    const [[, bucketApp]] = services;
+    // Before listening: what a crash left half-written goes, and nothing past its retention is ever served.
+    await Promise.all([ctx.objects.removePartialUploads(), ctx.results.removePartialResults()]);
+    // The sweep logs with the bucket's logger.
     retention = await startRetention(ctx, bucketApp.log);
     for (const [name, app, port, publicUrl] of services) {
       await app.listen({ host: settings.bindAddress, port });

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Db } from '../db.ts';
-import { isMissing, removeFilesOlderThan } from '../retention/oldFiles.ts';
+import { isMissing, removeFilesNamed, removeFilesOlderThan } from '../retention/oldFiles.ts';
 import { BUCKET_NAMES, isBucketName, isObjectKey } from './objectKeys.ts';
 
 export interface StoredObject {
@@ -91,6 +91,13 @@ export class ObjectStore {
       }
     }
     return count;
+  }
+
+  /** Deletes half-written uploads that a crash left behind; run at start, before any upload begins. */
+  async removePartialUploads(): Promise<void> {
+    for (const bucket of BUCKET_NAMES) {
+      await removeFilesNamed(path.join(this.root, bucket), (name) => name.startsWith(INCOMING_PREFIX));
+    }
   }
 
   private has(bucket: string, key: string): boolean {

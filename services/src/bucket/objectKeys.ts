@@ -28,6 +28,10 @@ export function fileNameProblem(name: unknown): string | undefined {
   return undefined;
 }
 
+export function isFileName(name: unknown): name is string {
+  return fileNameProblem(name) === undefined;
+}
+
 /**
  * A fresh key for an upload: a random id, so a second photo of the same name
  * never lands on the first, then the name with every character outside a

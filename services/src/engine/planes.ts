@@ -313,3 +313,15 @@ export function quantiseColours(image: ColourImage, levels: number, chromaStep: 
   }
   return out;
 }
+
+/** Interleaved 8-bit RGB, rounded and clamped. */
+export function toRgbBytes(image: ColourImage): Buffer {
+  const size = image.width * image.height;
+  const bytes = Buffer.alloc(size * 3);
+  for (let i = 0, p = 0; i < size; i++, p += 3) {
+    bytes[p] = Math.round(Math.min(Math.max(image.r[i] ?? 0, 0), 1) * 255);
+    bytes[p + 1] = Math.round(Math.min(Math.max(image.g[i] ?? 0, 0), 1) * 255);
+    bytes[p + 2] = Math.round(Math.min(Math.max(image.b[i] ?? 0, 0), 1) * 255);
+  }
+  return bytes;
+}

@@ -83,7 +83,10 @@ export function halftone(darkness: Plane, screenPitch: number, angle: number): P
       const cx = Math.min(Math.max(Math.round(cu * cos - cv * sin), 0), width - 1);
       const cy = Math.min(Math.max(Math.round(cu * sin + cv * cos), 0), height - 1);
       const radius = maxRadius * Math.sqrt(clamp01(darkness.data[cy * width + cx]!));
-      const distance = Math.hypot(u - cu, v - cv);
+      const du = u - cu;
+      const dv = v - cv;
+      // Math.hypot guards against overflow that pixel distances never reach, at three times the cost.
+      const distance = Math.sqrt(du * du + dv * dv);
       out.data[y * width + x] = clamp01(radius - distance + 0.5);
     }
   }

@@ -7,7 +7,10 @@ import Fastify, {
 } from 'fastify';
 import type { ServiceContext } from '../context.ts';
 import { WEB_COOKIE_HEADER, WEB_SET_COOKIE_HEADER } from '../sessions/sessionHttp.ts';
+import { clientErrorHandler } from './clientErrors.ts';
+import { refuseDeepBodies } from './jsonDepth.ts';
 import { parseQuery } from './query.ts';
+import { securityHeaders } from './securityHeaders.ts';
 
 /** The header in which the AI service reports how long a transformation took. */
 export const PROCESSING_TIME_HEADER = 'x-processing-ms';
@@ -23,9 +26,12 @@ export interface AppOptions {
   notFound?: (request: FastifyRequest, reply: FastifyReply) => unknown;
 }
 
-/** A Fastify instance with what all three services share: logging, query parsing, CORS and error answers. */
+/**
+ * A Fastify instance with what all three services share: logging, query
+ * parsing, CORS, security headers, a bound on body nesting and error answers.
+ */
 export async function createApp(ctx: ServiceContext, options: AppOptions): Promise<FastifyInstance> {
-  const app = Fastify({
+  const app: FastifyInstance = Fastify({
     logger: {
       level: ctx.settings.logLevel,
       name: options.name,
@@ -34,7 +40,10 @@ export async function createApp(ctx: ServiceContext, options: AppOptions): Promi
       serializers: { req: (request) => ({ method: request.method, url: pathOf(request.url) }) },
     },
     routerOptions: { querystringParser: parseQuery },
+    clientErrorHandler: clientErrorHandler(() => app.log),
   });
+  app.addHook('onSend', securityHeaders);
+  app.addHook('preValidation', refuseDeepBodies);
 
   await app.register(cors, {
     origin: (origin, callback) => callback(null, origin !== undefined && isAllowedOrigin(origin, ctx)),

@@ -1,7 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../../context.ts';
-import { fileNameProblem, isBucketName, newObjectKey } from '../../bucket/objectKeys.ts';
+import { fileNameProblem, isBucketName, isFileName, newObjectKey } from '../../bucket/objectKeys.ts';
+import { hasFreeSpace, LOW_SPACE_MESSAGE } from '../../bucket/freeSpace.ts';
+import { UPLOAD_QUOTA_MESSAGE } from '../../bucket/UploadQuota.ts';
 import { presignedUploadUrl } from '../../bucket/uploadSignature.ts';
+import { deviceOf } from '../../http/device.ts';
 
 type Query = Record<string, string | undefined>;
 
@@ -13,13 +16,18 @@ export function register(app: FastifyInstance, ctx: ServiceContext): void {
   app.get<{ Querystring: Query }>('/api/file/presigned_url', async (request, reply) => {
     const { bucket, file_name: fileName, content_type: contentType } = request.query;
     if (!isBucketName(bucket)) return reply.code(400).send({ message: 'Unknown bucket.' });
-    const problem = fileNameProblem(fileName);
-    if (problem !== undefined) return reply.code(400).send({ message: problem });
+    if (!isFileName(fileName)) return reply.code(400).send({ message: fileNameProblem(fileName) });
     if (contentType !== undefined && !contentType.startsWith('image/')) {
       return reply.code(400).send({ message: 'Only photos can be uploaded.' });
     }
-    const key = newObjectKey(fileName as string);
+    if (!hasFreeSpace(ctx.settings.dataDir, ctx.settings.uploadMinFreeBytes)) {
+      return reply.code(507).send({ message: LOW_SPACE_MESSAGE });
+    }
+    const key = newObjectKey(fileName);
     const expires = Date.now() + ctx.settings.presignedUrlTtlMs;
+    if (!ctx.uploads.grant(deviceOf(request, request.query), bucket, key, expires)) {
+      return reply.code(429).send({ message: UPLOAD_QUOTA_MESSAGE });
+    }
     const url = presignedUploadUrl(`${ctx.urls.bucket}/${bucket}/${key}`, { bucket, key, expires }, ctx.settings.bucketSecret);
     return { data: url };
   });

@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ServiceContext } from '../../context.ts';
 import { replyNotFound } from '../../http/createApp.ts';
-import { htmlPage } from './pages.ts';
+import { htmlPage, sendPage } from './pages.ts';
 
 const MISSING_BUILD_PAGE = htmlPage({
   title: 'Web build missing',
@@ -23,7 +23,7 @@ export async function register(app: FastifyInstance, ctx: ServiceContext): Promi
   if (hasWebBuild(ctx.settings.webDir)) {
     await app.register(fastifyStatic, { root: ctx.settings.webDir, prefix: '/' });
   } else {
-    app.get('/', async (_request, reply) => reply.type('text/html; charset=utf-8').send(MISSING_BUILD_PAGE));
+    app.get('/', async (_request, reply) => sendPage(reply, MISSING_BUILD_PAGE));
   }
 }
 
