@@ -39,7 +39,8 @@ export async function createApp(ctx: ServiceContext, options: AppOptions): Promi
       // Only method and path: query strings and headers can carry cookies, codes and tokens.
       serializers: { req: (request) => ({ method: request.method, url: pathOf(request.url) }) },
     },
-    routerOptions: { querystringParser: parseQuery },
+    // An object key is a 36-character id, "-" and up to 100 characters of the file name.
+    routerOptions: { querystringParser: parseQuery, maxParamLength: 160 },
     clientErrorHandler: clientErrorHandler(() => app.log),
   });
   app.addHook('onSend', securityHeaders);
