@@ -77,7 +77,8 @@ export const DEVELOPMENT_SECRETS = {
   bucketSecret: 'inkwellerie-local-bucket-secret',
 } as const;
 
-const DEFAULT_STYLE_WORKERS = Math.max(1, availableParallelism() - 1);
+/** One core is left to the services' event loop and sharp. */
+export const DEFAULT_STYLE_WORKERS = Math.max(1, availableParallelism() - 1);
 
 export function loadSettings(env: Env = process.env): Settings {
   const read = reader(env);

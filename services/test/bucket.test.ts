@@ -48,7 +48,7 @@ describe('bucket PUT', () => {
     ['a changed signature', (url) => withQuery(url, 'signature', 'f'.repeat(64))],
     ['a signature of another length', (url) => withQuery(url, 'signature', 'f'.repeat(63))],
     ['a later expiry', (url) => withQuery(url, 'expires', String(Date.now() + 86_400_000))],
-    ['no query', (url) => url.split('?', 1)[0]!],
+    ['no query', (url) => url.split('?', 1)[0] ?? ''],
     ['the grant moved to the other bucket', (url) => url.replace('/free-quillamoor/', '/fast-quillamoor/')],
     ['the grant moved to another key', (url) => url.replace(/-photo\.jpg\?/, '-other.jpg?')],
   ];
@@ -56,7 +56,7 @@ describe('bucket PUT', () => {
     test(`a PUT with ${name} is refused`, async () => {
       const { url } = await presign(services.mainUrl);
       const forged = forge(url);
-      await assertRefused(await put(forged, photo), 403, forged.split('?', 1)[0]!);
+      await assertRefused(await put(forged, photo), 403, forged.split('?', 1)[0] ?? forged);
     });
   }
 

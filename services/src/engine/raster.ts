@@ -46,9 +46,9 @@ async function photoFormat(input: Uint8Array): Promise<string> {
 function fromRgbBytes(bytes: Uint8Array, width: number, height: number, channels: number): ColourImage {
   const out = createColourImage(width, height);
   for (let i = 0, p = 0; i < width * height; i++, p += channels) {
-    out.r[i] = bytes[p]! / 255;
-    out.g[i] = bytes[p + 1]! / 255;
-    out.b[i] = bytes[p + 2]! / 255;
+    out.r[i] = (bytes[p] ?? 0) / 255;
+    out.g[i] = (bytes[p + 1] ?? 0) / 255;
+    out.b[i] = (bytes[p + 2] ?? 0) / 255;
   }
   return out;
 }

@@ -1,4 +1,5 @@
 import { Worker } from 'node:worker_threads';
+import { DEFAULT_STYLE_WORKERS } from '../settings.ts';
 import type { ColourImage } from './planes.ts';
 
 /** What a worker thread does: style a photo, or blend and encode a transformation video to a file. */
@@ -33,7 +34,7 @@ const queue: Job[] = [];
 let started = 0;
 /** Workers told to end that have not ended yet; they no longer count against the size. */
 const retiring = new Set<Worker>();
-let poolSize = 1;
+let poolSize = DEFAULT_STYLE_WORKERS;
 
 /** How many workers may run at once (STYLE_WORKERS); set at start. Workers beyond a smaller size end as they go idle. */
 export function setStylePoolSize(size: number): void {
