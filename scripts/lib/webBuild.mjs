@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { precompress } from './precompress.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -12,6 +13,7 @@ export function buildWeb({ mainUrl, aiUrl, outDir }) {
     env: { ...process.env, EXPO_PUBLIC_HOST: mainUrl, EXPO_PUBLIC_AI_HOST: aiUrl },
   });
   if (result.status !== 0) throw new Error(`The web build failed (exit ${result.status})`);
+  precompress(outDir);
 }
 
 export function portSetting(name, fallback) {

@@ -18,10 +18,33 @@ function hasWebBuild(webDir: string): boolean {
   return fs.existsSync(path.join(webDir, 'index.html'));
 }
 
-/** Serves the web build at "/" (or, without one, a page that says how to make it). */
+/** The export names bundles and assets after a digest of their content: "index-<32 hex>.js", "ic_camera.<32 hex>@3x.png". */
+const CONTENT_HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[A-Za-z0-9]+$/;
+
+/**
+ * Files whose name holds their digest never change, so browsers may keep them
+ * a year without asking; anything else (index.html above all, which names the
+ * current bundle) is checked again on every load.
+ */
+function cacheHeaders(reply: FastifyReply, filePath: string): void {
+  const name = path.basename(filePath).replace(/\.(br|gz)$/, '');
+  reply.header('cache-control', CONTENT_HASHED.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache');
+  reply.header('vary', 'accept-encoding');
+}
+
+/**
+ * Serves the web build at "/" (or, without one, a page that says how to make
+ * it), with the brotli or gzip copies made at build time where the browser takes them.
+ */
 export async function register(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
   if (hasWebBuild(ctx.settings.webDir)) {
-    await app.register(fastifyStatic, { root: ctx.settings.webDir, prefix: '/' });
+    await app.register(fastifyStatic, {
+      root: ctx.settings.webDir,
+      prefix: '/',
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: cacheHeaders,
+    });
   } else {
     app.get('/', async (_request, reply) => sendPage(reply, MISSING_BUILD_PAGE));
   }
