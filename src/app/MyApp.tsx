@@ -4,10 +4,13 @@ import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { prefetchCatalogue } from '@/catalogue/cataloguePrefetch';
+import { log } from '@/core/log';
 import { DialogHost } from '@/ui/DialogHost';
 import { ToastHost } from '@/ui/ToastHost';
 
@@ -23,16 +26,22 @@ setUpdateRequiredListener(showUpdateDialog);
 
 export const APP_TITLE = 'Inkwellerie';
 
+/** The weights of the first screen's text: the first frame waits for these only. */
+const FIRST_SCREEN_FONTS = { Poppins_500Medium, Poppins_600SemiBold, Poppins_700Bold };
+/** Dialogs, toasts and inputs: loaded once the first screen shows. */
+const LATER_FONTS = { Poppins_400Regular };
+
 /** The application frame: fonts, navigation and the toast layer. */
 export function MyApp() {
-  const [fontsLoaded, fontError] = useFonts({
-    Poppins_400Regular,
-    Poppins_500Medium,
-    Poppins_600SemiBold,
-    Poppins_700Bold,
-  });
+  const [fontsLoaded, fontError] = useFonts(FIRST_SCREEN_FONTS);
+  const fontsSettled = fontsLoaded || fontError !== null;
+  // The catalogue is asked for while the fonts load, not after the home screen's first frame.
+  useEffect(() => prefetchCatalogue(), []);
+  useEffect(() => {
+    if (fontsSettled) loadAsync(LATER_FONTS).catch((reason: unknown) => log.warn('Fonts failed to load', reason));
+  }, [fontsSettled]);
   // Without the fonts the app still works in the system font.
-  if (!fontsLoaded && !fontError) return <View style={{ flex: 1, backgroundColor: '#161719' }} />;
+  if (!fontsSettled) return <View style={{ flex: 1, backgroundColor: '#161719' }} />;
   return (
     <SafeAreaProvider>
       <NavigationContainer

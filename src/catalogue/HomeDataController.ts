@@ -2,6 +2,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { API } from '@/core/api/API';
 
+import { takePrefetchedCatalogue } from './cataloguePrefetch';
 import type { EffectMap } from './EffectMap';
 
 export interface HomeDataState {
@@ -20,7 +21,8 @@ export class HomeDataController {
     isLoading: true,
   }));
 
-  constructor(private readonly fetchCatalogue: CatalogueSource = () => API.getHomeConfig()) {}
+  /** By default the first load takes the request that start-up began, and later loads ask afresh. */
+  constructor(private readonly fetchCatalogue: CatalogueSource = () => takePrefetchedCatalogue() ?? API.getHomeConfig()) {}
 
   get effectMap(): EffectMap | undefined {
     return this.store.getState().effectMap;
