@@ -70,7 +70,7 @@ export const imageCompressor = {
     const start = performance.now();
     const picture = await (await fetch(source.uri)).blob();
     const { jpeg, road } = await compress(picture, options);
-    performance.measure(COMPRESSION_SPAN, { start, detail: { road, bytes: jpeg.size } });
+    performance.measure(COMPRESSION_SPAN, { start, detail: { road, bytes: jpeg.size, quality: options.quality } });
     return { uri: URL.createObjectURL(jpeg), name: options.name, size: jpeg.size };
   },
 } satisfies ImageCompressor;
