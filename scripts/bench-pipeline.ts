@@ -213,14 +213,15 @@ interface RunFigures {
 }
 
 /**
- * The same work as the app's worker road, written bare: decode at the planned reduced size with
- * WebCodecs, scale on an OffscreenCanvas, encode. A script text, as above.
+ * The same work as the app's worker road, written bare: decode (at the planned reduced size with
+ * WebCodecs, or whole), scale on an OffscreenCanvas, encode. A script text, as above.
  */
-const FLOOR_SCRIPT = `async ({ base64, decode, output, quality }) => {
+const FLOOR_SCRIPT = `async ({ base64, divisor, decode, output, quality }) => {
   const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-  const source = "self.onmessage = async ({ data }) => {" +
-    "const decoder = new ImageDecoder({ data: data.bytes, type: 'image/jpeg', desiredWidth: data.decode.width, desiredHeight: data.decode.height });" +
-    "const { image } = await decoder.decode();" +
+  const source = "self.onmessage = async ({ data }) => { let image;" +
+    "if (data.divisor === 1) image = await createImageBitmap(new Blob([data.bytes], { type: 'image/jpeg' }), { imageOrientation: 'from-image' });" +
+    "else { const decoder = new ImageDecoder({ data: data.bytes, type: 'image/jpeg', desiredWidth: data.decode.width, desiredHeight: data.decode.height });" +
+    "const frame = (await decoder.decode()).image; image = await createImageBitmap(frame); frame.close(); }" +
     "const canvas = new OffscreenCanvas(data.output.width, data.output.height);" +
     "const context = canvas.getContext('2d'); context.imageSmoothingQuality = 'high';" +
     "context.drawImage(image, 0, 0, data.output.width, data.output.height); image.close();" +
@@ -231,7 +232,7 @@ const FLOOR_SCRIPT = `async ({ base64, decode, output, quality }) => {
     const copy = bytes.slice().buffer;
     const start = performance.now();
     worker.onmessage = () => resolve(performance.now() - start);
-    worker.postMessage({ bytes: copy, decode, output, quality }, [copy]);
+    worker.postMessage({ bytes: copy, divisor, decode, output, quality }, [copy]);
   });
   await once();
   const times = [await once(), await once(), await once()];
@@ -239,10 +240,10 @@ const FLOOR_SCRIPT = `async ({ base64, decode, output, quality }) => {
   return times.sort((a, b) => a - b)[1];
 }`;
 
-/** The decode size the app plans for the photo: the smallest of 1/8, 1/4, 1/2 still covering the output. */
-function reducedDecodeSize(width: number, height: number, output: { width: number; height: number }) {
-  const scale = [8, 4, 2].find((s) => Math.ceil(width / s) >= output.width && Math.ceil(height / s) >= output.height) ?? 1;
-  return { width: Math.ceil(width / scale), height: Math.ceil(height / scale) };
+/** The decode the app plans for the photo: the smallest of 1/8, 1/4, 1/2 still covering the output, else whole. */
+function reducedDecode(width: number, height: number, output: { width: number; height: number }) {
+  const divisor = [8, 4, 2].find((s) => Math.ceil(width / s) >= output.width && Math.ceil(height / s) >= output.height) ?? 1;
+  return { divisor, decode: { width: Math.ceil(width / divisor), height: Math.ceil(height / divisor) } };
 }
 
 async function oneRun(browser: Browser, photo: Buffer, size: { width: number; height: number }, canvasRoad = false): Promise<RunFigures> {
@@ -300,7 +301,7 @@ async function oneRun(browser: Browser, photo: Buffer, size: { width: number; he
     const outputSize = { width: output.width ?? 0, height: output.height ?? 0 };
     const floorMs = (await page.evaluate(`(${FLOOR_SCRIPT})(${JSON.stringify({
       base64: photo.toString('base64'),
-      decode: reducedDecodeSize(size.width, size.height, outputSize),
+      ...reducedDecode(size.width, size.height, outputSize),
       output: outputSize,
       quality: span.detail.quality / 100,
     })})`)) as number;

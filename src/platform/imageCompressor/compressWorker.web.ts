@@ -3,18 +3,31 @@ import type { DecodePlan } from './reducedDecode';
 /**
  * The worker's script, as plain text: bundling turns functions of ours into
  * code that leans on helpers of the bundle, which a worker made from a blob
- * does not have. It decodes the JPEG at the planned size with WebCodecs (the
- * frame comes upright, its orientation applied), draws it at the output size
- * on an OffscreenCanvas and encodes the JPEG there, all off the page's thread.
+ * does not have. It decodes the JPEG at the planned reduced size with
+ * WebCodecs (the frame comes upright, its orientation applied), or whole with
+ * the browser's picture decoder; draws it at the output size on an
+ * OffscreenCanvas and encodes the JPEG there, all off the page's thread. The
+ * frame is made a bitmap before it is drawn: drawn as it comes, its colour
+ * conversion costs 2 to 3 dB of PSNR against the canvas road.
  */
 const WORKER_SOURCE = `
+async function uprightBitmap(bytes, plan) {
+  if (plan.divisor === 1) return createImageBitmap(new Blob([bytes], { type: 'image/jpeg' }), { imageOrientation: 'from-image' });
+  const decoder = new ImageDecoder({ data: bytes, type: 'image/jpeg', desiredWidth: plan.decode.width, desiredHeight: plan.decode.height });
+  const { image } = await decoder.decode();
+  decoder.close();
+  try {
+    return await createImageBitmap(image);
+  } finally {
+    image.close();
+  }
+}
+
 self.onmessage = async (event) => {
   const { id, bytes, plan, quality } = event.data;
   let image;
   try {
-    const decoder = new ImageDecoder({ data: bytes, type: 'image/jpeg', desiredWidth: plan.decode.width, desiredHeight: plan.decode.height });
-    image = (await decoder.decode()).image;
-    decoder.close();
+    image = await uprightBitmap(bytes, plan);
     const canvas = new OffscreenCanvas(plan.output.width, plan.output.height);
     const context = canvas.getContext('2d');
     context.imageSmoothingQuality = 'high';

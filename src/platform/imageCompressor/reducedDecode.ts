@@ -2,6 +2,8 @@ import { type JpegHeader, uprightSize } from './jpegHeader';
 import { type PixelSize, scaledToMinimum } from './scaledToMinimum';
 
 export interface DecodePlan {
+  /** 2, 4 or 8 for a reduced decode; 1 when the photo is decoded whole. */
+  divisor: number;
   /** What to ask the decoder for, in stored pixels: a size it can decode directly at 1/2, 1/4 or 1/8. */
   decode: PixelSize;
   /** The upright size of the JPEG that is written. */
@@ -23,5 +25,5 @@ export function decodePlan(header: JpegHeader, minWidth: number, minHeight: numb
       (scale) => Math.ceil(upright.width / scale) >= output.width && Math.ceil(upright.height / scale) >= output.height,
     ) ?? 1;
   const { stored } = header;
-  return { decode: { width: Math.ceil(stored.width / divisor), height: Math.ceil(stored.height / divisor) }, output };
+  return { divisor, decode: { width: Math.ceil(stored.width / divisor), height: Math.ceil(stored.height / divisor) }, output };
 }
