@@ -44,13 +44,17 @@ const config: ExpoConfig = {
     buildNumber: env.APP_BUILD ?? '1',
     ...serviceFile(env.IOS_GOOGLE_SERVICES_FILE, './native/GoogleService-Info.plist'),
     infoPlist: {
-      LSApplicationQueriesSchemes: ['fbapi', 'instagram', 'whatsapp'],
+      // "fbapi", "instagram" and "whatsapp" for the share screen's installation checks;
+      // "fb" for react-native-share's Facebook module, which checks "fb://" itself.
+      LSApplicationQueriesSchemes: ['fb', 'fbapi', 'instagram', 'whatsapp'],
     },
   },
   android: {
     package: env.ANDROID_PACKAGE ?? 'com.inkwellerie.app',
     versionCode: Number(env.APP_BUILD ?? '1'),
     ...serviceFile(env.ANDROID_GOOGLE_SERVICES_FILE, './native/google-services.json'),
+    // The media-library plugin always adds the partial read access that goes with READ_MEDIA_*.
+    blockedPermissions: ['android.permission.READ_MEDIA_VISUAL_USER_SELECTED'],
   },
   web: {
     bundler: 'metro',
@@ -64,9 +68,13 @@ const config: ExpoConfig = {
     'expo-screen-orientation',
     'expo-tracking-transparency',
     ['expo-image-picker', { microphonePermission: false }],
-    'expo-media-library',
+    // The app only adds pictures and videos to the library: write access alone.
+    ['expo-media-library', { granularPermissions: [], isAccessMediaLocationEnabled: false }],
     'expo-video',
     '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    // The small Android icon of the notifications the app shows itself.
+    ['expo-notifications', { icon: './assets/images/ic_notification.png', color: '#243CFF' }],
     [
       'react-native-google-mobile-ads',
       {

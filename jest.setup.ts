@@ -1,57 +1,56 @@
 // Platform adapters whose SDKs cannot run under Jest are replaced by the
-// in-memory fakes of src/testing; everything else runs for real (HTTP goes to
+// in-memory fakes beside them (x.fake.ts); everything else runs for real (HTTP goes to
 // the local services started by the global setup).
 // jest-expo installs a stub of the native fetch; requests go out for real.
 globalThis.fetch = (globalThis as unknown as { __nodeFetch: typeof fetch }).__nodeFetch;
 
 import { logLines } from '@/testing/logCapture';
-import { resetPlatformFakes } from '@/testing/platformFakes';
 
-jest.mock('@/platform/packageInfo', () => ({
-  getPackageInfo: () => jest.requireActual('@/testing/platformFakes').packageInfo.getPackageInfo(),
-}));
-jest.mock('@/platform/preferences/preferences', () => ({
-  preferences: jest.requireActual('@/testing/platformFakes').preferences,
-}));
-jest.mock('@/platform/credentials/credentials', () => ({
-  credentials: jest.requireActual('@/testing/platformFakes').credentials,
-}));
-jest.mock('@/platform/storageBox/storageBox', () => ({
-  storageBox: jest.requireActual('@/testing/platformFakes').storageBox,
-}));
-jest.mock('@/platform/tracking/tracking', () => ({
-  tracking: jest.requireActual('@/testing/platformFakes').tracking,
-}));
-jest.mock('@/platform/firebase/firebase', () => ({
-  firebase: jest.requireActual('@/testing/platformFakes').firebase,
-}));
-jest.mock('@/platform/ads/ads', () => ({
-  ads: jest.requireActual('@/testing/platformFakes').ads,
-}));
-jest.mock('@/platform/orientation/orientation', () => ({
-  orientation: jest.requireActual('@/testing/platformFakes').orientation,
-}));
-jest.mock('@/platform/linking/linking', () => ({
-  linking: jest.requireActual('@/testing/platformFakes').linking,
-}));
+jest.mock('@/platform/packageInfo', () => jest.requireActual('@/platform/packageInfo.fake'));
+jest.mock('@/platform/preferences/preferences', () => jest.requireActual('@/platform/preferences/preferences.fake'));
+jest.mock('@/platform/credentials/credentials', () => jest.requireActual('@/platform/credentials/credentials.fake'));
+jest.mock('@/platform/storageBox/storageBox', () => jest.requireActual('@/platform/storageBox/storageBox.fake'));
+jest.mock('@/platform/tracking/tracking', () => jest.requireActual('@/platform/tracking/tracking.fake'));
+jest.mock('@/platform/firebase/firebase', () => jest.requireActual('@/platform/firebase/firebase.fake'));
+jest.mock('@/platform/ads/ads', () => jest.requireActual('@/platform/ads/ads.fake'));
+jest.mock('@/platform/orientation/orientation', () => jest.requireActual('@/platform/orientation/orientation.fake'));
+jest.mock('@/platform/linking/linking', () => jest.requireActual('@/platform/linking/linking.fake'));
 jest.mock('@/platform/analytics/analytics', () => jest.requireActual('@/platform/analytics/analytics.fake'));
 jest.mock('@/platform/attribution/attribution', () => jest.requireActual('@/platform/attribution/attribution.fake'));
 
+// Back to a fresh device before every test: empty stores, nothing recorded.
+// Each of these fakes keeps its state behind a control object with reset().
+const startUpFakes = [
+  '@/platform/callJournal.fake',
+  '@/platform/packageInfo.fake',
+  '@/platform/preferences/preferences.fake',
+  '@/platform/credentials/credentials.fake',
+  '@/platform/storageBox/storageBox.fake',
+  '@/platform/linking/linking.fake',
+  '@/platform/analytics/analytics.fake',
+  '@/platform/attribution/attribution.fake',
+];
+
+function resetControls(fake: Record<string, unknown>): void {
+  for (const value of Object.values(fake)) {
+    const control = value as { reset?: unknown };
+    if (typeof control?.reset === 'function') (control.reset as () => void)();
+  }
+}
+
 beforeEach(() => {
-  jest.requireMock<typeof import('@/platform/analytics/analytics.fake')>('@/platform/analytics/analytics').analyticsFake.reset();
-  jest.requireMock<typeof import('@/platform/attribution/attribution.fake')>('@/platform/attribution/attribution').attributionFake.reset();
-  resetPlatformFakes();
+  for (const fake of startUpFakes) resetControls(jest.requireActual(fake));
   logLines.length = 0;
 });
 
-// --- Home screen adapters (src/home, src/platform/connectivity, src/platform/video) ---
+// --- Home screen adapters (src/platform/connectivity, src/platform/video, src/platform/cacheFolder) ---
 jest.mock('@/platform/connectivity/connectivity', () => jest.requireActual('@/platform/connectivity/connectivity.fake'));
 jest.mock('@/platform/video/video', () => jest.requireActual('@/platform/video/video.fake'));
-jest.mock('@/home/cacheImage/previewFileStore', () => jest.requireActual('@/home/cacheImage/previewFileStore.fake'));
+jest.mock('@/platform/cacheFolder/cacheFolder', () => jest.requireActual('@/platform/cacheFolder/cacheFolder.fake'));
 
 beforeEach(() => {
   jest.requireMock<typeof import('@/platform/connectivity/connectivity.fake')>('@/platform/connectivity/connectivity').connectivityFake.reset();
-  jest.requireMock<typeof import('@/home/cacheImage/previewFileStore.fake')>('@/home/cacheImage/previewFileStore').previewFilesFake.reset();
+  jest.requireActual<typeof import('@/platform/cacheFolder/cacheFolder.fake')>('@/platform/cacheFolder/cacheFolder.fake').previewFilesFake.reset();
 });
 // --- end of home screen adapters ---
 
@@ -76,3 +75,19 @@ beforeEach(() => {
   jest.requireActual<typeof import('@/platform/mailComposer/mailComposer.fake')>('@/platform/mailComposer/mailComposer.fake').mailComposerFake.reset();
 });
 // --- end of photo adapters ---
+
+// --- Notification adapters (src/core/notifications, src/platform/notifications) ---
+jest.mock('@/platform/notifications/notifications', () => jest.requireActual('@/platform/notifications/notifications.fake'));
+
+beforeEach(() => {
+  jest.requireActual<typeof import('@/platform/notifications/notifications.fake')>('@/platform/notifications/notifications.fake').notificationsFake.reset();
+});
+// --- end of notification adapters ---
+
+// --- Ad banner (src/home/AdPlace, src/platform/ads) ---
+jest.mock('@/platform/ads/banner', () => jest.requireActual('@/platform/ads/banner.fake'));
+
+beforeEach(() => {
+  jest.requireActual<typeof import('@/platform/ads/banner.fake')>('@/platform/ads/banner.fake').adBannerFake.loadedHeight = 0;
+});
+// --- end of ad banner ---

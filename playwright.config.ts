@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { mkdtempSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromiumPath } from './scripts/lib/chromiumPath';
@@ -9,6 +9,13 @@ const mainPort = Number(process.env.E2E_MAIN_PORT ?? 18080);
 const aiPort = Number(process.env.E2E_AI_PORT ?? 18081);
 const bucketPort = Number(process.env.E2E_BUCKET_PORT ?? 18082);
 
+/** The services' data of one run; e2e/removeDataDir.ts removes it when the run ends. */
+export const e2eDataDir = path.join(os.tmpdir(), `inkwellerie-e2e-${mainPort}`);
+// Every worker reads this file again; only the runner, before it starts the services, makes the folder afresh.
+if (process.env.TEST_WORKER_INDEX === undefined) {
+  rmSync(e2eDataDir, { recursive: true, force: true });
+  mkdirSync(e2eDataDir, { recursive: true });
+}
 
 export const e2eUrls = {
   main: `http://localhost:${mainPort}`,
@@ -24,7 +31,9 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 15_000 },
   reporter: [['list']],
+  // Screenshots go to each test's folder here (test.info().outputPath).
   outputDir: 'test-results',
+  globalTeardown: './e2e/removeDataDir.ts',
   use: {
     baseURL: e2eUrls.main,
     viewport: { width: 390, height: 844 },
@@ -46,7 +55,7 @@ export default defineConfig({
       AI_PORT: String(aiPort),
       BUCKET_PORT: String(bucketPort),
       WEB_DIR: path.resolve('dist/web-e2e'),
-      DATA_DIR: mkdtempSync(path.join(os.tmpdir(), 'inkwellerie-e2e-')),
+      DATA_DIR: e2eDataDir,
       DEV_ENDPOINTS: '1',
       // The tests transform many photos anonymously from one address.
       ANONYMOUS_DAILY_QUOTA: '100000',

@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
 
 const CATALOGUE = '**/api/tool/cartoonize_config/v3*';
 const TABS = ['Face', 'Full Body', 'Stickers', 'Motion', 'Recent'];
@@ -9,6 +9,10 @@ async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
+}
+
+async function leftEdge(locator: Locator): Promise<number | undefined> {
+  return (await locator.boundingBox())?.x;
 }
 
 function tab(page: Page, name: string) {
@@ -63,7 +67,7 @@ test.describe('home screen', () => {
     await expect
       .poll(() => page.locator('img[src*="/previews/"]').evaluateAll((pictures) => pictures.filter((picture) => (picture as HTMLImageElement).naturalWidth > 0).length))
       .toBeGreaterThan(3);
-    await page.screenshot({ path: '/tmp/home-face.png' });
+    await page.screenshot({ path: test.info().outputPath('home-face.png') });
 
     await tab(page, 'Full Body').click();
     await expect(tab(page, 'Full Body')).toHaveAttribute('aria-selected', 'true');
@@ -77,7 +81,7 @@ test.describe('home screen', () => {
       .poll(() => page.locator('video').evaluateAll((videos) => videos.filter((video) => !(video as HTMLVideoElement).paused).length))
       .toBeGreaterThan(0);
     expect(await page.locator('video').evaluateAll((videos) => videos.every((video) => (video as HTMLVideoElement).muted && (video as HTMLVideoElement).loop))).toBe(true);
-    await page.screenshot({ path: '/tmp/home-motion.png' });
+    await page.screenshot({ path: test.info().outputPath('home-motion.png') });
     expect(errors).toEqual([]);
   });
 
@@ -92,9 +96,10 @@ test.describe('home screen', () => {
     await expect(page.getByRole('button', { name: 'Toon Classics' })).toBeInViewport();
     await tab(page, 'Full Body').click();
     await expect(tab(page, 'Full Body')).toHaveAttribute('aria-selected', 'true');
-    await page.waitForTimeout(500);
+    // Once the pages have come to rest on the grid, it is where it was left.
+    await expect.poll(() => leftEdge(grid)).toBe(await leftEdge(page.getByTestId('home-screen')));
     await expect(page.getByRole('button', { name: 'Crayon Walk' })).not.toBeInViewport();
-    await page.screenshot({ path: '/tmp/home-full-body-scrolled.png' });
+    await page.screenshot({ path: test.info().outputPath('home-full-body-scrolled.png') });
   });
 
   test('a mouse drag across a card opens nothing', async ({ page }) => {
@@ -105,8 +110,12 @@ test.describe('home screen', () => {
     await page.mouse.down();
     await page.mouse.move(card.x + 20, y, { steps: 12 });
     await page.mouse.up();
-    await page.waitForTimeout(500);
+    // What follows is handled after the drag (which may have moved the pages): the card opens once, from the click alone.
     await expect(page.getByTestId('choose-photo-screen')).toHaveCount(0);
+    await tab(page, 'Face').click();
+    await page.getByRole('button', { name: 'Toon Classics' }).click();
+    await expect(page.getByTestId('choose-photo-screen')).toBeVisible();
+    await expect.poll(() => chosenEvents(page)).toHaveLength(1);
   });
 
   test('a face card opens the choose-photo screen on its group and records the choice', async ({ page }) => {
@@ -137,7 +146,7 @@ test.describe('home screen', () => {
     await tab(page, 'Recent').click();
     await expect(page.getByText('No record of your usage found')).toBeVisible();
     await expect(page.getByText('Please make your first profile pic to view your history here')).toBeVisible();
-    await page.screenshot({ path: '/tmp/home-recent.png' });
+    await page.screenshot({ path: test.info().outputPath('home-recent.png') });
   });
 
   test('reads "No Data Found." when the service refuses the catalogue', async ({ page }) => {
@@ -145,7 +154,7 @@ test.describe('home screen', () => {
     await openHome(page);
     await expect(page.getByText('No Data Found.')).toBeVisible();
     await expect(page.getByRole('tab')).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/home-no-data.png' });
+    await page.screenshot({ path: test.info().outputPath('home-no-data.png') });
   });
 
   test('asks to check the connection when it is down, and reads "No Data Found." once it is back', async ({ page, context }) => {
@@ -156,7 +165,7 @@ test.describe('home screen', () => {
     await context.setOffline(true);
     await continueButton.click();
     await expect(page.getByText('Oops! Please check your network connection.')).toBeVisible();
-    await page.screenshot({ path: '/tmp/home-offline.png' });
+    await page.screenshot({ path: test.info().outputPath('home-offline.png') });
     await context.setOffline(false);
     await expect(page.getByText('No Data Found.')).toBeVisible();
   });

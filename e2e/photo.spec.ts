@@ -1,32 +1,27 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Page, type Request, test } from '@playwright/test';
+import { expect, type Locator, type Page, type Request, test } from '@playwright/test';
 import sharp from 'sharp';
 
 import { e2eUrls } from '../playwright.config';
+import { photoJpeg } from '../src/testing/syntheticPhoto';
 
-/** A photo-like JPEG: a face of flat shapes over a gradient, with grain so that it is as large as a camera's. */
-async function photoJpeg(width: number, height: number, options: { orientation?: number; grain?: boolean } = {}): Promise<Buffer> {
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 100 100" preserveAspectRatio="none">
-    <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#6fa9bd"/><stop offset="1" stop-color="#e9bf98"/></linearGradient></defs>
-    <rect width="100" height="100" fill="url(#g)"/><ellipse cx="50" cy="45" rx="22" ry="28" fill="#e6ab86"/>
-    <circle cx="42" cy="40" r="3" fill="#2f5320"/><circle cx="58" cy="40" r="3" fill="#2f5320"/>
-    <path d="M40 58 Q50 66 60 58" stroke="#8a3b30" stroke-width="2" fill="none"/><rect x="20" y="78" width="60" height="22" fill="#d9493b"/>
-  </svg>`;
-  let image = sharp(Buffer.from(svg));
-  if (options.grain) {
-    const noise = await sharp({ create: { width, height, channels: 3, background: '#808080', noise: { type: 'gaussian', mean: 128, sigma: 30 } } })
-      .png()
-      .toBuffer();
-    image = sharp(await image.png().toBuffer()).composite([{ input: noise, blend: 'overlay' }]);
-  }
-  const jpeg = image.jpeg({ quality: 92 });
-  return options.orientation === undefined ? jpeg.toBuffer() : jpeg.withMetadata({ orientation: options.orientation }).toBuffer();
+/** A camera-like photo for the file dialog: large (grain) unless told otherwise. */
+async function photoFile(width: number, height: number, options: { orientation?: number; grain?: boolean } = {}): Promise<Buffer> {
+  return Buffer.from(await photoJpeg({ width, height, quality: 92, ...options }));
+}
+
+/** Whether the element stands where it stood one frame before (its entry animation has ended). */
+async function hasComeToRest(locator: Locator): Promise<boolean> {
+  const before = await locator.boundingBox();
+  await locator.page().evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  const after = await locator.boundingBox();
+  return before !== null && after !== null && before.x === after.x && before.y === after.y;
 }
 
 let portrait: Buffer;
 
 test.beforeAll(async () => {
-  portrait = await photoJpeg(1200, 1600, { grain: true });
+  portrait = await photoFile(1200, 1600, { grain: true });
 });
 
 /** The requests of the pipeline (the app's API, the AI service and the bucket), as "METHOD path". */
@@ -104,7 +99,7 @@ test.describe('choose-photo screen', () => {
     page.on('pageerror', (error) => errors.push(error.message));
     const requests = recordPipelineRequests(page);
     await openChoosePhoto(page);
-    await page.screenshot({ path: '/tmp/photo-empty.png' });
+    await page.screenshot({ path: test.info().outputPath('photo-empty.png') });
     expect(await seriousViolations(page)).toEqual([]);
 
     requests.length = 0;
@@ -118,7 +113,7 @@ test.describe('choose-photo screen', () => {
       'POST /api/image/cartoonize',
     ]);
     await expect(page.getByText('Press and hold to see the original')).toBeVisible();
-    await page.screenshot({ path: '/tmp/photo-result.png' });
+    await page.screenshot({ path: test.info().outputPath('photo-result.png') });
     expect(await seriousViolations(page)).toEqual([]);
 
     // Pressing and holding shows the photo in the result's place.
@@ -127,7 +122,7 @@ test.describe('choose-photo screen', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await expect(page.getByTestId('original-photo')).toBeVisible();
-    await page.screenshot({ path: '/tmp/photo-hold.png' });
+    await page.screenshot({ path: test.info().outputPath('photo-hold.png') });
     await page.mouse.up();
     await expect(page.getByTestId('original-photo')).toBeHidden();
 
@@ -142,7 +137,7 @@ test.describe('choose-photo screen', () => {
     requests.length = 0;
     await page.getByRole('button', { name: 'Bold Lines' }).click();
     await expect.poll(() => resultImage(page).locator('img').getAttribute('src')).toBe(firstSource);
-    await page.waitForTimeout(500);
+    // A late request would also show in the count of transformations after the next run.
     expect(requests).toEqual([]);
 
     const include = page.getByRole('checkbox', { name: 'Include original' });
@@ -151,7 +146,7 @@ test.describe('choose-photo screen', () => {
     // The result stays until the next run; the tiles that keep the face show the photo.
     await expect.poll(() => resultImage(page).locator('img').getAttribute('src')).toBe(firstSource);
     await expect(page.getByLabel('Original face kept').first()).toBeVisible();
-    await page.screenshot({ path: '/tmp/photo-original-on.png' });
+    await page.screenshot({ path: test.info().outputPath('photo-original-on.png') });
     await page.getByRole('button', { name: 'Bold Lines' }).click();
     await waitForResult(page);
     expect(requests.filter((request) => request.startsWith('POST'))).toEqual(['POST /api/image/cartoonize']);
@@ -164,8 +159,8 @@ test.describe('choose-photo screen', () => {
     // Leaving a result asks first; "Cancel" stays, "EXIT EDITING" leaves.
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByText('Exit editing?')).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/photo-exit.png' });
+    await expect.poll(() => hasComeToRest(page.getByText('Exit editing?'))).toBe(true);
+    await page.screenshot({ path: test.info().outputPath('photo-exit.png') });
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByText('Exit editing?')).toBeHidden();
     await expect(resultImage(page)).toBeVisible();
@@ -196,7 +191,7 @@ test.describe('choose-photo screen', () => {
     await page.getByRole('button', { name: 'Download' }).click();
     expect((await download).suggestedFilename()).toMatch(/^Inkwellerie_\d{13}\.jpg$/);
     await expect(page.getByText('Image Saved')).toBeVisible();
-    await page.screenshot({ path: '/tmp/photo-saved.png' });
+    await page.screenshot({ path: test.info().outputPath('photo-saved.png') });
   });
 
   test('plays a video result, saves it, and shares it from "Save & Share"', async ({ page }) => {
@@ -210,7 +205,7 @@ test.describe('choose-photo screen', () => {
     await expect(overlay(page)).toBeHidden();
     await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.currentTime), { timeout: 10_000 }).toBeGreaterThan(0);
     expect(await video.evaluate((element: HTMLVideoElement) => element.loop)).toBe(true);
-    await page.screenshot({ path: '/tmp/photo-video.png' });
+    await page.screenshot({ path: test.info().outputPath('photo-video.png') });
 
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Download' }).click();
@@ -222,7 +217,7 @@ test.describe('choose-photo screen', () => {
     await expect(page.getByTestId('share-screen').locator('video')).toBeVisible();
     await page.getByRole('button', { name: 'Share to Facebook' }).click();
     await expect(page.getByText('Facebook is not installed on this device')).toBeVisible();
-    await page.screenshot({ path: '/tmp/share-video.png' });
+    await page.screenshot({ path: test.info().outputPath('share-video.png') });
     const shared = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Share to More' }).click();
     expect((await shared).suggestedFilename()).toMatch(/\.mp4$/);
@@ -245,7 +240,7 @@ test.describe('choose-photo screen', () => {
       await page.getByRole('button', { name: `Share to ${name}` }).click();
       await expect(page.getByText(message!)).toBeVisible();
     }
-    await page.screenshot({ path: '/tmp/share-image.png' });
+    await page.screenshot({ path: test.info().outputPath('share-image.png') });
     expect(await seriousViolations(page)).toEqual([]);
     const shared = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Share to More' }).click();
@@ -273,7 +268,7 @@ test.describe('choose-photo screen', () => {
       await expect(page.getByText(message)).toBeVisible({ timeout: 20_000 });
       await expect(overlay(page)).toBeHidden();
       await expect(page.getByTestId('photo-card')).toBeVisible();
-      await page.screenshot({ path: `/tmp/photo-failure-${name.split(' ')[1]}.png` });
+      await page.screenshot({ path: test.info().outputPath(`photo-failure-${name.split(' ')[1]}.png`) });
     });
   }
 
@@ -299,7 +294,7 @@ test.describe('choose-photo screen', () => {
     const uploaded = watchUpload(page);
     await openChoosePhoto(page);
     // Stored 1600 wide and 1200 high, tagged to be turned a quarter: upright it is 1200 by 1600.
-    await pickPhoto(page, await photoJpeg(1600, 1200, { orientation: 6, grain: true }), 'turned.jpg');
+    await pickPhoto(page, await photoFile(1600, 1200, { orientation: 6, grain: true }), 'turned.jpg');
     await waitForResult(page);
     const metadata = await sharp(await uploaded()).metadata();
     expect({ width: metadata.width, height: metadata.height, orientation: metadata.orientation, exif: metadata.exif }).toEqual({
@@ -314,7 +309,7 @@ test.describe('choose-photo screen', () => {
     test.setTimeout(120_000);
     const uploaded = watchUpload(page);
     await openChoosePhoto(page);
-    await pickPhoto(page, await photoJpeg(8660, 5774), 'huge.jpg');
+    await pickPhoto(page, await photoFile(8660, 5774), 'huge.jpg');
     await waitForResult(page);
     const metadata = await sharp(await uploaded()).metadata();
     expect([metadata.width, metadata.height]).toEqual([1536, 1024]);

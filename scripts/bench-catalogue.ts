@@ -33,7 +33,7 @@ function catalogueText(effectCount: number, numericKeys = false): string {
   const nestedNames: Record<string, string> = {};
   let serial = 0;
   for (let group = 0; group < GROUPS; group++) {
-    const tab = TABS[group % TABS.length];
+    const tab = TABS[group % TABS.length] ?? 'face';
     const groupKey = `${tab}_group_${group}`;
     const effects: Record<string, unknown> = {};
     for (let position = 0; position < perGroup; position++) {
@@ -59,7 +59,7 @@ function catalogueText(effectCount: number, numericKeys = false): string {
     const keys = Object.keys(effects);
     (data[tab] ??= {})[groupKey] = {
       key: groupKey,
-      default_effect: keys[Math.min(2, keys.length - 1)],
+      default_effect: keys[Math.min(2, keys.length - 1)] ?? '',
       effects,
       thumbnails: keys.slice(0, 4),
       display_name: groupKey,

@@ -7,7 +7,7 @@ module.exports = async function startServices() {
   if (process.env.JEST_NO_SERVICES === '1') return;
   const logFile = path.join(require('node:os').tmpdir(), `inkwellerie-services-${process.pid}.log`);
   const services = await startServicesProcess({ logFile });
-  globalThis.__INKWELLERIE_SERVICES__ = services;
+  globalThis.__INKWELLERIE_SERVICES__ = { ...services, logFile };
   // Test workers inherit these; the app's settings read them at start.
   process.env.EXPO_PUBLIC_HOST = services.mainUrl;
   process.env.EXPO_PUBLIC_AI_HOST = services.aiUrl;

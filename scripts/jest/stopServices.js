@@ -1,5 +1,8 @@
+const fs = require('node:fs');
 const { stopServicesProcess } = require('../lib/servicesProcess.cjs');
 
 module.exports = async function stopServices() {
-  await stopServicesProcess(globalThis.__INKWELLERIE_SERVICES__);
+  const services = globalThis.__INKWELLERIE_SERVICES__;
+  await stopServicesProcess(services);
+  if (services?.logFile) fs.rmSync(services.logFile, { force: true });
 };

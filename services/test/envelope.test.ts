@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { sToken } from '../src/signature.ts';
+import { sToken } from '@inkwellerie/wire/signature';
 import { appSignature, envelope, queryOf, startTestServices, type Fields, type TestServices } from './appClient.ts';
 
 let services: TestServices;

@@ -5,24 +5,28 @@ import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { loadAsync, useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { prefetchCatalogue } from '@/catalogue/cataloguePrefetch';
+import { CatalogueProvider, createCatalogueControllers } from '@/catalogue/CatalogueContext';
 import { log } from '@/core/log';
+import { installSessionNavigation } from '@/core/session/sessionNavigation';
 import { DialogHost } from '@/ui/DialogHost';
+import { NotificationBanner } from '@/ui/NotificationBanner';
 import { ToastHost } from '@/ui/ToastHost';
 
 import { setUpdateRequiredListener } from './introduction';
 import { navigationRef, navigator } from './navigator';
 import { SCREEN_NAMES, type RouteParams } from './routes';
 import { screens } from './screens';
+import { appSessionNavigation } from './sessionNavigation';
 import { showUpdateDialog } from './UpdateDialog';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
 setUpdateRequiredListener(showUpdateDialog);
+installSessionNavigation(appSessionNavigation);
 
 export const APP_TITLE = 'Inkwellerie';
 
@@ -33,10 +37,12 @@ const LATER_FONTS = { Poppins_400Regular };
 
 /** The application frame: fonts, navigation and the toast layer. */
 export function MyApp() {
+  // The catalogue and the recent history, shared by every screen for the life of the app.
+  const [catalogue] = useState(createCatalogueControllers);
   const [fontsLoaded, fontError] = useFonts(FIRST_SCREEN_FONTS);
   const fontsSettled = fontsLoaded || fontError !== null;
   // The catalogue is asked for while the fonts load, not after the home screen's first frame.
-  useEffect(() => prefetchCatalogue(), []);
+  useEffect(() => catalogue.homeData.prefetch(), [catalogue]);
   useEffect(() => {
     if (fontsSettled) loadAsync(LATER_FONTS).catch((reason: unknown) => log.warn('Fonts failed to load', reason));
   }, [fontsSettled]);
@@ -44,6 +50,7 @@ export function MyApp() {
   if (!fontsSettled) return <View style={{ flex: 1, backgroundColor: '#161719' }} />;
   return (
     <SafeAreaProvider>
+      <CatalogueProvider controllers={catalogue}>
       <NavigationContainer
         ref={navigationRef}
         theme={DefaultTheme}
@@ -57,6 +64,8 @@ export function MyApp() {
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      </CatalogueProvider>
+      <NotificationBanner />
       <DialogHost />
       <ToastHost />
     </SafeAreaProvider>

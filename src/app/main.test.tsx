@@ -1,19 +1,23 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { analytics } from '@/platform/analytics/analytics';
 import { attribution } from '@/platform/attribution/attribution';
+import { journal } from '@/platform/callJournal.fake';
 import { firebase } from '@/platform/firebase/firebase';
-import { closeStorageBox, journal } from '@/testing/platformFakes';
+import { storageBox } from '@/platform/storageBox/storageBox';
+import { storageBoxFake } from '@/platform/storageBox/storageBox.fake';
 import { logLines } from '@/testing/logCapture';
 
 import { logLifecycleChange } from './MyHomePage';
 import { main } from './main';
-import { MyApp } from './MyApp';
+
+// The safe-area provider waits for a native measurement; its own mock answers at once.
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 describe('main', () => {
   beforeEach(() => {
-    closeStorageBox();
+    storageBoxFake.close();
     jest.spyOn(analytics, 'setDefaultEventParameters').mockImplementation(async (params) => {
       journal.push(`analytics.defaults:${JSON.stringify(params)}`);
     });
@@ -24,12 +28,24 @@ describe('main', () => {
 
   afterEach(() => jest.restoreAllMocks());
 
-  it('brings the platform up in its fixed order, then runs the app', async () => {
-    const register = jest.fn(() => journal.push('register'));
-    await main(register);
+  /** Runs `main`, journaling the registration; the registered root and the end of start-up. */
+  function startMain() {
+    const register = jest.fn((_component: ComponentType) => journal.push('register'));
+    const ended = main(register);
+    expect(register).toHaveBeenCalledTimes(1);
+    const Root = register.mock.calls[0]![0];
+    return { Root, ended };
+  }
+
+  it('registers the root at once, then brings the platform up in its fixed order', async () => {
+    const { ended } = startMain();
+    // Only the synchronous part of the first step has run when the root is registered.
+    expect(journal).toEqual(['packageInfo', 'register']);
+    await ended;
     expect(logLines[0]).toMatch(/^CONFIG: \{apiHost: http:\/\/[^,]+\/api, ANDROID_CHANNEL: \}$/);
     expect(journal).toEqual([
       'packageInfo',
+      'register',
       'storageBox.open',
       'tracking.requestPermission',
       'firebase.initialize:inkwellerie-local',
@@ -37,22 +53,35 @@ describe('main', () => {
       'appsflyer.start',
       'ads.initialize',
       'orientation.lockPortrait',
-      'register',
     ]);
-    expect(register).toHaveBeenCalledWith(MyApp);
+  });
+
+  it('shows the splash background until start-up ends, then the app', async () => {
+    let openBox!: () => void;
+    const boxOpened = new Promise<void>((resolve) => (openBox = resolve));
+    jest.spyOn(storageBox, 'open').mockReturnValue(boxOpened);
+    const { Root, ended } = startMain();
+    await renderAsync(<Root />);
+    expect(screen.toJSON()).toMatchObject({ type: 'View', children: null });
+    expect(journal).not.toContain('orientation.lockPortrait');
+
+    await act(async () => {
+      openBox();
+      await ended;
+    });
+    // The app's first page sends a first start to the introduction.
+    expect(await screen.findByRole('button', { name: 'Continue' })).toBeTruthy();
   });
 
   it('shows the reason instead of the app when a step fails', async () => {
     jest.spyOn(firebase, 'initialize').mockRejectedValue(new Error('No Firebase configuration'));
-    const register = jest.fn<void, [ComponentType]>();
-    await main(register);
-    expect(register).toHaveBeenCalledTimes(1);
-    expect(register.mock.calls[0][0]).not.toBe(MyApp);
+    const { Root, ended } = startMain();
+    await renderAsync(<Root />);
+    await act(() => ended);
     expect(journal).not.toContain('orientation.lockPortrait');
-    const Shown = register.mock.calls[0][0] as ComponentType;
-    render(<Shown />);
-    expect(screen.getByText('No Firebase configuration')).toBeTruthy();
+    expect(await screen.findByText('No Firebase configuration')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
   });
 });
 

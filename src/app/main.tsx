@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { setStatusBarStyle } from 'expo-status-bar';
-import type { ComponentType } from 'react';
+import { Suspense, use, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { Config } from '@/config/Config';
 import { DefaultFirebaseOptions } from '@/config/DefaultFirebaseOptions';
@@ -14,6 +15,7 @@ import { osName } from '@/platform/os';
 import { getPackageInfo } from '@/platform/packageInfo';
 import { storageBox } from '@/platform/storageBox/storageBox';
 import { tracking } from '@/platform/tracking/tracking';
+import { colors } from '@/ui/colors';
 
 import { MyApp } from './MyApp';
 import { StartupErrorScreen } from './StartupErrorScreen';
@@ -39,17 +41,42 @@ export async function startUp(): Promise<void> {
 
 type Register = (component: ComponentType) => void;
 
-/** The entry of the app: start-up, then the app; a start-up failure shows its reason instead of a blank page. */
-export async function main(register: Register = registerRootComponent): Promise<void> {
-  try {
-    await startUp();
-  } catch (reason) {
-    log.warn('Start-up failed', reason);
-    const message = describeError(reason);
-    register(function StartupError() {
-      return <StartupErrorScreen reason={message} />;
-    });
-    return;
-  }
-  register(MyApp);
+/** How start-up ended: the app runs, or its reason is shown. */
+type StartupOutcome = { ok: true } | { ok: false; reason: string };
+
+function outcomeOf(startup: Promise<void>): Promise<StartupOutcome> {
+  return startup.then(
+    () => ({ ok: true }),
+    (reason: unknown) => {
+      log.warn('Start-up failed', reason);
+      return { ok: false, reason: describeError(reason) };
+    },
+  );
 }
+
+function StartedApp({ outcome }: { outcome: Promise<StartupOutcome> }) {
+  const ended = use(outcome);
+  return ended.ok ? <MyApp /> : <StartupErrorScreen reason={ended.reason} />;
+}
+
+/**
+ * The entry of the app. The host asks for the root component as soon as the
+ * bundle has run, so it is registered at once; it shows the splash background
+ * until start-up ends, then the app, or the reason start-up failed.
+ * The promise settles when start-up has ended.
+ */
+export function main(register: Register = registerRootComponent): Promise<void> {
+  const outcome = outcomeOf(startUp());
+  register(function Root() {
+    return (
+      <Suspense fallback={<View style={styles.splash} />}>
+        <StartedApp outcome={outcome} />
+      </Suspense>
+    );
+  });
+  return outcome.then(() => undefined);
+}
+
+const styles = StyleSheet.create({
+  splash: { flex: 1, backgroundColor: colors.background },
+});

@@ -1,6 +1,6 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 
-import { stackScreens, TestNavigator } from '@/testing/TestNavigator';
+import { renderApp, stackScreens } from '@/testing/renderApp';
 
 import { navigator } from './navigator';
 
@@ -12,7 +12,7 @@ async function settle() {
 
 describe('navigator', () => {
   beforeEach(async () => {
-    render(<TestNavigator />);
+    renderApp();
     await settle();
   });
 

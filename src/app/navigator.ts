@@ -63,6 +63,11 @@ function isNamed(route: StackRoute, name: string): boolean {
   return route.name === name && namedKeys.has(route.key);
 }
 
+/** The index of the topmost route pushed under `name`, or -1. */
+function topmostNamed(routes: readonly StackRoute[], name: string): number {
+  return routes.findLastIndex((route) => isNamed(route, name));
+}
+
 function settle(key: string, result: unknown): void {
   const resolve = pendingResults.get(key);
   pendingResults.delete(key);
@@ -92,8 +97,8 @@ export const navigator = {
   /** Pops the top route, handing `result` to whoever pushed it. */
   async pop(result?: unknown): Promise<void> {
     const routes = await currentRoutes();
-    if (routes.length < 2) return;
-    const top = routes[routes.length - 1]!;
+    const top = routes.at(-1);
+    if (top === undefined || routes.length < 2) return;
     showRoutes(routes.slice(0, -1));
     settle(top.key, result);
   },
@@ -101,8 +106,7 @@ export const navigator = {
   /** Pops every route above the topmost route pushed under `name`; keeps the bottom route if none is. */
   async popUntil(name: ScreenName): Promise<void> {
     const routes = await currentRoutes();
-    let keep = routes.length;
-    while (keep > 1 && !isNamed(routes[keep - 1]!, name)) keep -= 1;
+    const keep = Math.max(topmostNamed(routes, name) + 1, 1);
     if (keep === routes.length) return;
     showRoutes(routes.slice(0, keep));
   },
@@ -118,8 +122,7 @@ export const navigator = {
     ...args: RouteArgs<S>
   ): Promise<void> {
     const routes = await currentRoutes();
-    let keep = routes.length;
-    while (keep > 0 && !isNamed(routes[keep - 1]!, stopName)) keep -= 1;
+    const keep = topmostNamed(routes, stopName) + 1;
     showRoutes([...routes.slice(0, keep), routeOf(screen, args)]);
   },
 

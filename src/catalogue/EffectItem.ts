@@ -51,18 +51,18 @@ export class EffectItem implements EffectItemFields {
     if (!isJsonObject(json)) throw new Error(`an effect must be an object, got ${describeJsonType(json)}`);
     const fields = fieldsOf(json);
     return new EffectItem({
-      key: asText(fields.key, '"key"'),
-      algoname: asText(fields.algoname, '"algoname"'),
-      stickerName: asText(fields.sticker_name, '"sticker_name"'),
-      category: asText(fields.category, '"category"'),
-      type: asText(fields.type, '"type"'),
-      server: asText(fields.server, '"server"'),
+      key: asText(fields.key),
+      algoname: asText(fields.algoname),
+      stickerName: asText(fields.sticker_name),
+      category: asText(fields.category),
+      type: asText(fields.type),
+      server: asText(fields.server),
       originalFace: asBoolean(fields.original_face, '"original_face"'),
-      imageUrl: asText(fields.image_url, '"image_url"'),
-      created: asText(fields.created, '"created"'),
-      modified: asText(fields.modified, '"modified"'),
-      id: asText(fields.id, '"id"'),
-      displayName: asText(fields.display_name, '"display_name"'),
+      imageUrl: asText(fields.image_url),
+      created: asText(fields.created),
+      modified: asText(fields.modified),
+      id: asText(fields.id),
+      displayName: asText(fields.display_name),
     });
   }
 

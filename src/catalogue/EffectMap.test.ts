@@ -9,7 +9,7 @@ describe('EffectMap.fromJson', () => {
     expect(map.tabKeys).toEqual(['face', '7', 'full_body']);
     const face = EffectMapEx.effectList(map, 'face');
     expect(face.map((group) => group.key)).toEqual(['anime', '12']);
-    expect([...face[1].effects.keys()]).toEqual(['20', '3']);
+    expect([...face[1]!.effects.keys()]).toEqual(['20', '3']);
   });
 
   it.each([
@@ -23,7 +23,7 @@ describe('EffectMap.fromJson', () => {
     [
       'effects',
       '{"data": {"t": {"g": {"effects": {"e": {}, "0": {}}}}}, "locale": {}}',
-      (map: EffectMap) => [...EffectMapEx.effectList(map, 't')[0].effects.keys()],
+      (map: EffectMap) => [...EffectMapEx.effectList(map, 't')[0]!.effects.keys()],
       ['e', '0'],
     ],
   ])('keeps integer-like keys of %s in text order', (_level, text, read, expected) => {

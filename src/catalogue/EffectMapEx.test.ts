@@ -57,8 +57,8 @@ describe('effectList', () => {
       ['anime', 'Anime', 'anime'],
       ['12', '12', '12'],
     ]);
-    expect([...face[0].effects.values()].map((effect) => effect.displayName)).toEqual(['Bold Anime', 'Soft', 'shared_cat']);
-    expect([...face[1].effects.values()].map((effect) => effect.displayName)).toEqual(['Retro', 'Retro']);
+    expect([...face[0]!.effects.values()].map((effect) => effect.displayName)).toEqual(['Bold Anime', 'Soft', 'shared_cat']);
+    expect([...face[1]!.effects.values()].map((effect) => effect.displayName)).toEqual(['Retro', 'Retro']);
     expect(logLines).toEqual([
       'Catalogue: skipped group "broken" of tab "face": effect "bad": "original_face" must be a boolean, got a number',
     ]);
@@ -67,8 +67,8 @@ describe('effectList', () => {
   it('decodes afresh on every call, so names set on one list do not leak into the next', () => {
     const map = catalogueFixture();
     const first = EffectMapEx.effectList(map, 'full_body');
-    first[0].displayName = 'changed';
-    expect(EffectMapEx.effectList(map, 'full_body')[0].displayName).toBe('Whole Body');
+    first[0]!.displayName = 'changed';
+    expect(EffectMapEx.effectList(map, 'full_body')[0]!.displayName).toBe('Whole Body');
     expect(EffectMapEx.effectList(map, 'full_body')[0]).not.toBe(first[0]);
   });
 

@@ -53,22 +53,39 @@ describe('EffectModel.fromJson', () => {
     ['"effects" as a list', '{"effects": [{"key": "e"}]}', '"effects" must be an object, got a list'],
     ['an effect that is a text', '{"effects": {"e": "cartoon"}}', 'effect "e": an effect must be an object, got a string'],
     ['"thumbnails" as a text', '{"thumbnails": "e"}', '"thumbnails" must be a list, got a string'],
-    ['a thumbnail that is an object', '{"thumbnails": [{}]}', 'a thumbnail must be a text, got an object'],
-    ['a text member that is an object', '{"key": {"en": "g"}}', '"key" must be a text, got an object'],
-    ['an effect text member that is a list', '{"effects": {"e": {"image_url": []}}}', 'effect "e": "image_url" must be a text, got a list'],
   ])('refuses %s', (_name, text, message) => {
     expect(() => decodeGroup(text)).toThrow(message);
   });
 
-  it('writes its members in the stored order and reads back an equal group, integer-like keys kept', () => {
+  it('refuses a text member nested deeper than the ordered reader allows, as the engine read it', () => {
+    const deep = JSON.parse(`{"style": ${'['.repeat(100_000)}${']'.repeat(100_000)}}`);
+    expect(() => EffectModel.fromJson(deep)).toThrow('a text member nests deeper than 512 levels');
+  });
+
+  it('reads a null "original_face" as false and keeps the group', () => {
+    const group = decodeGroup('{"key": "g", "effects": {"e": {"key": "e", "original_face": null}}}');
+    expect(group.effects.get('e')).toEqual(new EffectItem({ key: 'e', originalFace: false }));
+  });
+
+  it('takes the JSON text of a list or object in a text member, keeping the group', () => {
     const group = decodeGroup(
-      '{"key": "g", "effects": {"10": {"key": "10", "original_face": true}, "9": {"key": "9"}}, "thumbnails": ["9"]}',
+      '{"key": {"en": "g", "10": [1, null]}, "style": [], "thumbnails": [{"k": "a"}], "effects": {"e": {"image_url": ["u", {"w": 2}]}}}',
+    );
+    expect(group.key).toBe('{"en":"g","10":[1,null]}');
+    expect(group.style).toBe('[]');
+    expect(group.thumbnails).toEqual(['{"k":"a"}']);
+    expect(group.effects.get('e')?.imageUrl).toBe('["u",{"w":2}]');
+  });
+
+  it('writes its members in the stored order, as JSON text that reads back an equal group', () => {
+    const group = decodeGroup(
+      '{"key": "g", "default_effect": "b", "effects": {"b": {"key": "b", "original_face": true}, "a": {"key": "a"}}, "thumbnails": ["a"]}',
     );
     const json = group.toJson();
     expect(Object.keys(json)).toEqual(['key', 'default_effect', 'effects', 'thumbnails', 'display_name', 'style']);
-    const copy = EffectModel.fromJson(json);
+    const copy = EffectModel.fromJson(JSON.parse(JSON.stringify(json)));
     expect(copy).toEqual(group);
-    expect([...copy.effects.keys()]).toEqual(['10', '9']);
+    expect([...copy.effects.keys()]).toEqual(['b', 'a']);
   });
 
   it('makes a single-effect copy equal to decoding its toJson and keeping one effect', () => {

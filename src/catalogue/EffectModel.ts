@@ -35,18 +35,19 @@ export class EffectModel implements EffectModelFields {
     if (!isJsonObject(json)) throw new Error(`a group must be an object, got ${describeJsonType(json)}`);
     const fields = fieldsOf(json);
     return new EffectModel({
-      key: asText(fields.key, '"key"'),
-      defaultEffect: asText(fields.default_effect, '"default_effect"'),
+      key: asText(fields.key),
+      defaultEffect: asText(fields.default_effect),
       effects: decodeEffects(fields.effects),
       thumbnails: decodeThumbnails(fields.thumbnails),
-      displayName: asText(fields.display_name, '"display_name"'),
-      style: asText(fields.style, '"style"'),
+      displayName: asText(fields.display_name),
+      style: asText(fields.style),
     });
   }
 
+  /** Plain JSON values only, so that `JSON.stringify` writes the whole group. */
   toJson(): JsonObject {
-    const effects = new Map<string, JsonValue>();
-    for (const [key, effect] of this.effects) effects.set(key, effect.toJson());
+    const effects: Record<string, JsonValue> = {};
+    for (const [key, effect] of this.effects) effects[key] = effect.toJson();
     return {
       key: this.key,
       default_effect: this.defaultEffect,
@@ -91,5 +92,5 @@ function decodeEffects(value: unknown): Map<string, EffectItem> {
 function decodeThumbnails(value: unknown): string[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw new Error(`"thumbnails" must be a list, got ${describeJsonType(value)}`);
-  return value.map((thumbnail: unknown) => asText(thumbnail, 'a thumbnail'));
+  return value.map(asText);
 }

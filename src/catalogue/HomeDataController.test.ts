@@ -1,4 +1,3 @@
-import { EffectMapEx } from './EffectMapEx';
 import { catalogueFixture } from './fixtures/catalogueFixture';
 import { type CatalogueSource, HomeDataController } from './HomeDataController';
 
@@ -59,12 +58,26 @@ describe('HomeDataController', () => {
     expect(controller.isLoading).toBe(false);
     requestFrame.mockRestore();
   });
+});
 
-  it('loads the catalogue of the local main service', async () => {
-    const controller = new HomeDataController();
-    await controller.loadData();
-    const map = controller.effectMap!;
-    expect(map.tabKeys).toEqual(expect.arrayContaining(['face', 'full_body']));
-    for (const tab of map.tabKeys) expect(EffectMapEx.effectList(map, tab).length).toBeGreaterThan(0);
+describe('the load that start-up began', () => {
+  it('asks once: the home screen appearing takes it over rather than asking again; a later appearance asks afresh', async () => {
+    jest.useFakeTimers();
+    try {
+      const source = jest.fn(async () => catalogueFixture());
+      const controller = new HomeDataController(source);
+      controller.prefetch();
+      controller.prefetch();
+      controller.onInit();
+      jest.runOnlyPendingTimers();
+      await Promise.resolve();
+      expect(source).toHaveBeenCalledTimes(1);
+      expect(controller.effectMap?.tabKeys).toEqual(['face', '7', 'full_body']);
+      controller.onInit();
+      jest.runOnlyPendingTimers();
+      expect(source).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

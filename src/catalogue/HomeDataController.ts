@@ -1,9 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { API } from '@/core/api/API';
-
-import { takePrefetchedCatalogue } from './cataloguePrefetch';
 import type { EffectMap } from './EffectMap';
+import { getHomeConfig } from './getHomeConfig';
 
 export interface HomeDataState {
   /** The catalogue of the last successful load. */
@@ -21,8 +19,7 @@ export class HomeDataController {
     isLoading: true,
   }));
 
-  /** By default the first load takes the request that start-up began, and later loads ask afresh. */
-  constructor(private readonly fetchCatalogue: CatalogueSource = () => takePrefetchedCatalogue() ?? API.getHomeConfig()) {}
+  constructor(private readonly fetchCatalogue: CatalogueSource = getHomeConfig) {}
 
   get effectMap(): EffectMap | undefined {
     return this.store.getState().effectMap;
@@ -32,8 +29,23 @@ export class HomeDataController {
     return this.store.getState().isLoading;
   }
 
-  /** Run once, right after registration: the load starts when the first frame is drawn. */
+  /** The load that start-up began, until the home screen takes it over. */
+  private prefetched: Promise<HomeDataState> | undefined;
+
+  /** Starts the first load during start-up, beside the fonts, before any screen has asked. */
+  prefetch(): void {
+    this.prefetched ??= this.loadData();
+  }
+
+  /**
+   * Run by the home screen when it appears: the load starts when the first
+   * frame is drawn, unless start-up began one, which it then waits for.
+   */
   onInit(): void {
+    if (this.prefetched !== undefined) {
+      this.prefetched = undefined;
+      return;
+    }
     requestAnimationFrame(() => {
       void this.loadData();
     });

@@ -54,8 +54,8 @@ describe('RecentController', () => {
     ]);
     // The effects are the catalogue's own objects; the groups are copies.
     const anime = catalogue.find((group) => group.key === 'anime')!;
-    expect(dataList[0][0].item).toBe(anime.effects.get('shared'));
-    expect(recentModelList[0].effects.get('shared')).toBe(anime.effects.get('shared'));
+    expect(dataList[0]![0]!.item).toBe(anime.effects.get('shared'));
+    expect(recentModelList[0]!.effects.get('shared')).toBe(anime.effects.get('shared'));
     expect(recentModelList[0]).not.toBe(anime);
     expect(anime.effects.size).toBe(3);
     // A key missing from the catalogue shows nothing but stays remembered.
@@ -123,7 +123,7 @@ describe('RecentController', () => {
     expect(historyKeys(controller)).toEqual(['20', 'pose_1']);
     expect(controller.dataList).toBe(rowsBefore);
     controller.refreshDataList();
-    expect(controller.dataList[0].map((cell) => cell.uniqueKey)).toEqual(['1220', 'posepose_1']);
+    expect(controller.dataList[0]!.map((cell) => cell.uniqueKey)).toEqual(['1220', 'posepose_1']);
   });
 
   it('tells its listeners once per change of state', async () => {

@@ -45,7 +45,7 @@ export class RecentController {
     return this.store.getState().dataList;
   }
 
-  /** Run once, right after registration; the history arrives shortly after. */
+  /** Run by the home screen when it appears; the history arrives shortly after. */
   onInit(): void {
     void this.loadingFromCache();
   }

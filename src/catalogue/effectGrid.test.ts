@@ -29,7 +29,7 @@ describe('effectCells', () => {
       [['bodybody_3', 2], ['posepose_1', 0]],
       [['poseshared', 1]],
     ]);
-    expect(rows[2][0].modelKey).toBe('pose');
-    expect(rows[2][0].item.key).toBe('shared');
+    expect(rows[2]![0]!.modelKey).toBe('pose');
+    expect(rows[2]![0]!.item.key).toBe('shared');
   });
 });

@@ -43,6 +43,8 @@ describe('parseOrderedJson', () => {
     ['a cut-off object', '{"0": 1', /Invalid JSON: expected ',' or '}', found end of text/],
     ['trailing text', '{"0": 1} x', /Invalid JSON: expected end of text/],
     ['a bad escape', '{"0": "a\\x"}', /Invalid JSON: bad escape in text/],
+    ['an unterminated text with an escape', '{"0": "a\\nb', /Invalid JSON: unterminated text/],
+    ['an unterminated text ending in an escaped quote', '{"0": "a\\"', /Invalid JSON: unterminated text/],
     ['a raw line break in a text', '{"0": "line\nbreak"}', /Invalid JSON: unterminated text or control character/],
     ['a leading zero', '{"0": 01}', /Invalid JSON/],
     ['a misspelt literal', '{"0": tru}', /Invalid JSON: expected a value/],

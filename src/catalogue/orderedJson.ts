@@ -1,3 +1,5 @@
+import { isJsonObject as isJsonRecord } from '@/core/api/json';
+
 /**
  * JSON values whose objects keep the order of their keys as written.
  *
@@ -8,8 +10,9 @@
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
 export type JsonObject = { readonly [key: string]: JsonValue } | ReadonlyMap<string, JsonValue>;
 
+/** A decoded object of either form (a plain object or, where order mattered, a Map). */
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isJsonRecord(value);
 }
 
 export function memberOf(object: JsonObject, key: string): unknown {
@@ -35,6 +38,16 @@ export function describeJsonType(value: unknown): string {
 
 const INDEX_LIKE = /^(?:0|[1-9]\d*)$/;
 
+/** The members of `object` as a Map in the order of `keys` (a repeated key keeps its first place). */
+function inTextOrder(object: Record<string, JsonValue>, keys: readonly string[]): Map<string, JsonValue> {
+  const ordered = new Map<string, JsonValue>();
+  for (const key of keys) {
+    const value = object[key];
+    if (value !== undefined && !ordered.has(key)) ordered.set(key, value);
+  }
+  return ordered;
+}
+
 /**
  * Whether JS may have moved keys of this decoded object: it puts integer-like
  * keys ("0", "42") first, so only the first key needs a look.
@@ -51,7 +64,7 @@ function isIndexLike(key: string): boolean {
 }
 
 // Deeper nesting than any catalogue needs; stops a hostile text from exhausting the stack.
-const MAX_DEPTH = 512;
+export const MAX_DEPTH = 512;
 
 const SPACE = 0x20;
 const TAB = 0x09;
@@ -168,7 +181,7 @@ export function parseOrderedJson(text: string): JsonValue {
       skipSpace();
       const next = text.charCodeAt(pos);
       pos++;
-      if (next === CLOSE_BRACE) return reordered ? new Map(keys.map((k) => [k, object[k]])) : object;
+      if (next === CLOSE_BRACE) return reordered ? inTextOrder(object, keys) : object;
       if (next !== COMMA) {
         pos--;
         fail("expected ',' or '}'");

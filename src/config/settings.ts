@@ -44,6 +44,11 @@ export const settings = {
     projectId: text(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'inkwellerie-local'),
     storageBucket: text(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, 'inkwellerie-local.appspot.com'),
   },
+  // The ad network's published test units until the maker's own are set.
+  adBannerUnitId: {
+    android: text(process.env.EXPO_PUBLIC_AD_BANNER_ANDROID_UNIT_ID, 'ca-app-pub-3940256099942544/9214589741'),
+    ios: text(process.env.EXPO_PUBLIC_AD_BANNER_IOS_UNIT_ID, 'ca-app-pub-3940256099942544/2435281174'),
+  },
   firebaseIos: {
     apiKey: text(process.env.EXPO_PUBLIC_FIREBASE_IOS_API_KEY, 'local-ios-api-key'),
     appId: text(process.env.EXPO_PUBLIC_FIREBASE_IOS_APP_ID, '1:000000000000:ios:0000000000000000'),

@@ -4,6 +4,7 @@ import { FlatList, type ListRenderItem, useWindowDimensions, View } from 'react-
 import type { EffectModel } from '@/catalogue/EffectModel';
 import { useScreenUtil } from '@/ui/ScreenUtil';
 
+import { AD_POSITION, AdPlace } from './AdPlace';
 import { CardPressable } from './CardPressable';
 import { HomeFaceCardWidget } from './HomeFaceCardWidget';
 import { contentWidth, entryGap, faceCardHeight, itemLayouts } from './homeLayout';
@@ -24,23 +25,40 @@ export function HomeFaceFragment({ groups: given, hasOriginalFace, page }: HomeF
   const scaler = useScreenUtil();
   const { width } = useWindowDimensions();
   const cardWidth = contentWidth(width) - scaler.dp(40);
+  // The ad place stands above the third card; it grows only once an ad has loaded.
+  const [adHeight, setAdHeight] = useState(0);
 
   const layouts = useMemo(
-    () => itemLayouts(groups.map((group, index) => entryGap(scaler, index) + faceCardHeight(scaler, cardWidth, group))),
-    [groups, scaler, cardWidth],
+    () =>
+      itemLayouts(
+        groups.map(
+          (group, index) =>
+            entryGap(scaler, index) + faceCardHeight(scaler, cardWidth, group) + (index === AD_POSITION ? adHeight : 0),
+        ),
+      ),
+    [groups, scaler, cardWidth, adHeight],
   );
   const getItemLayout = useCallback((_: unknown, index: number) => layouts[index]!, [layouts]);
 
   const renderItem = useCallback<ListRenderItem<EffectModel>>(
-    ({ item, index }) => (
-      <CardPressable
-        label={item.displayName || item.key}
-        onPress={() => openChoosePhotoScreen(page, { list: groups, pos: index, isFromRecent: false, hasOriginalFace })}
-        style={{ marginTop: entryGap(scaler, index), alignSelf: 'center' }}
-      >
-        <HomeFaceCardWidget group={item} width={cardWidth} />
-      </CardPressable>
-    ),
+    ({ item, index }) => {
+      const card = (
+        <CardPressable
+          label={item.displayName || item.key}
+          onPress={() => openChoosePhotoScreen(page, { list: groups, pos: index, isFromRecent: false, hasOriginalFace })}
+          style={{ marginTop: entryGap(scaler, index), alignSelf: 'center' }}
+        >
+          <HomeFaceCardWidget group={item} width={cardWidth} />
+        </CardPressable>
+      );
+      if (index !== AD_POSITION) return card;
+      return (
+        <View testID={`list-entry-${index}`}>
+          <AdPlace width={cardWidth} gap={entryGap(scaler, index)} onHeightChange={setAdHeight} />
+          {card}
+        </View>
+      );
+    },
     [cardWidth, groups, hasOriginalFace, page, scaler],
   );
 

@@ -5,12 +5,12 @@ import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 import { useStore } from 'zustand';
 
 import { navigator } from '@/app/navigator';
-import { HomeDataController } from '@/catalogue/HomeDataController';
+import { useCatalogue } from '@/catalogue/CatalogueContext';
 import { RecentController } from '@/catalogue/RecentController';
 import { API } from '@/core/api/API';
 import { events } from '@/core/events/events';
 import { log } from '@/core/log';
-import { put } from '@/core/registry';
+import { NotifyHelper } from '@/core/notifications/NotifyHelper';
 import type { ConnectionKind } from '@/platform/connectivity/types';
 import { connectivity } from '@/platform/connectivity/connectivity';
 import { colors } from '@/ui/colors';
@@ -42,18 +42,14 @@ function isConnected(kind: ConnectionKind): boolean {
   return kind !== 'none' && kind !== 'unknown';
 }
 
-/** A new screen has controllers of its own, registered for the screens it opens. */
-function createControllers() {
-  const homeData = put(HomeDataController, new HomeDataController(), { replace: true });
-  const recent = put(RecentController, new RecentController(), { replace: true });
-  homeData.onInit();
-  recent.onInit();
-  return { homeData, recent };
-}
-
 /** The main page: a header, the catalogue's tabs and "Recent", one swipeable page per tab. */
 export function HomeScreen() {
-  const [{ homeData, recent }] = useState(createControllers);
+  const { homeData, recent } = useCatalogue();
+  // Every new home screen loads the catalogue and the history afresh.
+  useEffect(() => {
+    homeData.onInit();
+    recent.onInit();
+  }, [homeData, recent]);
   const isLoading = useStore(homeData.store, (state) => state.isLoading);
   const effectMap = useStore(homeData.store, (state) => state.effectMap);
   // Bumped by connectivity changes: the body is built again from what is held.
@@ -62,9 +58,11 @@ export function HomeScreen() {
   useEffect(() => {
     events.logEvent('homepage_loading');
     API.getLogin(homePage, true).catch((reason: unknown) => log.warn('User refresh failed', reason));
-    return connectivity.onConnectivityChanged((kind) => {
+    const unsubscribe = connectivity.onConnectivityChanged((kind) => {
       if (isConnected(kind)) rebuild();
     });
+    NotifyHelper.instance.initializeFirebase().catch((reason: unknown) => log.warn('Notifications did not start', reason));
+    return unsubscribe;
   }, []);
 
   const tabs = useMemo(() => (effectMap === undefined ? [] : buildHomeTabs(effectMap)), [effectMap]);

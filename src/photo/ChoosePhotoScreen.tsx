@@ -6,9 +6,8 @@ import { useStore } from 'zustand';
 
 import { navigator } from '@/app/navigator';
 import type { RouteParams } from '@/app/routes';
-import { RecentController } from '@/catalogue/RecentController';
+import { useCatalogue } from '@/catalogue/CatalogueContext';
 import { events } from '@/core/events/events';
-import { find, isRegistered } from '@/core/registry';
 import { poppins } from '@/ui/fonts';
 import { images } from '@/ui/images';
 import { LoadingOverlay } from '@/ui/LoadingOverlay';
@@ -31,7 +30,8 @@ import { useStripScroll } from './useStripScroll';
 /** Route "/ChoosePhotoScreen": pick a photo, choose effects, see, save and share the results. */
 export function ChoosePhotoScreen() {
   const route = useRoute<RouteProp<RouteParams, '/ChoosePhotoScreen'>>();
-  const [args] = useState(() => choosePhotoArguments(route.params));
+  const catalogue = useCatalogue();
+  const [args] = useState(() => choosePhotoArguments(route.params, catalogue));
   return args === undefined ? <EffectsUnavailable /> : <ChoosePhotoContent args={args} />;
 }
 
@@ -58,9 +58,8 @@ function EffectsUnavailable() {
 function ChoosePhotoContent({ args }: { args: ChoosePhotoScreenArguments }) {
   const navigation = useNavigation();
   const { w, dp } = useScreenUtil();
-  const [state] = useState(
-    () => new ChoosePhotoScreenState(args, isRegistered(RecentController) ? find(RecentController) : new RecentController(), navigation),
-  );
+  const { recent } = useCatalogue();
+  const [state] = useState(() => new ChoosePhotoScreenState(args, recent, navigation));
   const { controller } = state;
   const isLoading = useStore(controller.store, (s) => s.isLoading);
   const isPhotoSelect = useStore(controller.store, (s) => s.isPhotoSelect);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { navigator } from '@/app/navigator';
@@ -9,10 +9,10 @@ import { mailComposerFake } from '@/platform/mailComposer/mailComposer.fake';
 import { nativeBridgeFake } from '@/platform/nativeBridge/nativeBridge.fake';
 import { shareFake } from '@/platform/share/share.fake';
 import { videoPlayerFake } from '@/platform/videoPlayer/videoPlayer.fake';
-import { stackScreens } from '@/testing/TestNavigator';
+import { renderApp, stackScreens } from '@/testing/renderApp';
 
-import { PhotoTestApp } from './testing/PhotoTestApp';
-import { photoJpeg } from './testing/testPhotos';
+import { ShareScreen } from './ShareScreen';
+import { photoJpeg } from '@/testing/syntheticPhoto';
 
 let imageParams: ShareScreenParams;
 
@@ -30,7 +30,7 @@ async function settle() {
 }
 
 async function openShare(params: ShareScreenParams) {
-  render(<PhotoTestApp />);
+  renderApp({ initial: '/HomeScreen', screens: { '/ShareScreen': ShareScreen } });
   await settle();
   await act(async () => {
     void navigator.push('/ShareScreen', params);

@@ -1,16 +1,14 @@
 import type { ChoosePhotoScreenParams } from '@/app/routes';
 import { EffectMapEx } from '@/catalogue/EffectMapEx';
 import type { EffectModel } from '@/catalogue/EffectModel';
-import { HomeDataController } from '@/catalogue/HomeDataController';
-import { RecentController } from '@/catalogue/RecentController';
-import { find, isRegistered } from '@/core/registry';
+import type { CatalogueControllers } from '@/catalogue/CatalogueContext';
 import { log } from '@/core/log';
 
 import type { ChoosePhotoScreenArguments } from './ChoosePhotoScreenState';
 
-function groupsOf(params: ChoosePhotoScreenParams): readonly EffectModel[] {
-  if (params.isFromRecent) return isRegistered(RecentController) ? find(RecentController).recentModelList : [];
-  const effectMap = isRegistered(HomeDataController) ? find(HomeDataController).effectMap : undefined;
+function groupsOf(params: ChoosePhotoScreenParams, { homeData, recent }: CatalogueControllers): readonly EffectModel[] {
+  if (params.isFromRecent) return recent.recentModelList;
+  const effectMap = homeData.effectMap;
   if (effectMap === undefined) return [];
   try {
     return EffectMapEx.effectList(effectMap, params.tabKey);
@@ -25,14 +23,18 @@ function groupsOf(params: ChoosePhotoScreenParams): readonly EffectModel[] {
  * of the recent list) and the positions of the tapped group and effect.
  * Undefined when the catalogue no longer holds them.
  */
-export function choosePhotoArguments(params: ChoosePhotoScreenParams): ChoosePhotoScreenArguments | undefined {
-  const list = groupsOf(params);
+export function choosePhotoArguments(
+  params: ChoosePhotoScreenParams,
+  catalogue: CatalogueControllers,
+): ChoosePhotoScreenArguments | undefined {
+  const list = groupsOf(params, catalogue);
   // Recent groups are one-effect copies: several may share a group key.
   const pos = list.findIndex(
     (group) => group.key === params.groupKey && (!params.isFromRecent || params.effectKey === undefined || group.effects.has(params.effectKey)),
   );
-  if (pos < 0) return undefined;
-  const keys = [...list[pos]!.effects.keys()];
+  const group = list[pos];
+  if (group === undefined) return undefined;
+  const keys = [...group.effects.keys()];
   const effectPos = params.effectKey === undefined ? -1 : keys.indexOf(params.effectKey);
   return {
     list,

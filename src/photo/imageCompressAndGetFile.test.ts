@@ -3,7 +3,7 @@ import { imageCompressorFake } from '@/platform/imageCompressor/imageCompressor.
 import { scaledToMinimum } from '@/platform/imageCompressor/scaledToMinimum';
 
 import { imageCompressAndGetFile, jpegQualityFor } from './imageCompressAndGetFile';
-import { bytesOfLength } from './testing/testPhotos';
+import { bytesOfLength } from '@/testing/syntheticPhoto';
 
 describe('jpegQualityFor', () => {
   it.each([

@@ -21,8 +21,11 @@ describe('scalerFor', () => {
     expect([w(5), h(2), screenSize]).toEqual([20, 16, { width: 400, height: 800 }]);
   });
 
-  it('assumes 375 by 680 while the window reads 0 wide', () => {
-    const { w, h, screenSize } = scalerFor({ width: 0, height: 900 });
+  it.each([
+    ['0 wide', { width: 0, height: 900 }],
+    ['0 high', { width: 390, height: 0 }],
+  ])('assumes 375 by 680 while the window reads %s', (_, window) => {
+    const { w, h, screenSize } = scalerFor(window);
     expect([w(100), h(100), screenSize]).toEqual([375, 680, { width: 375, height: 680 }]);
   });
 

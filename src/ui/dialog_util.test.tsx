@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { linking } from '@/platform/linking/linking';
 import { logLines } from '@/testing/logCapture';
-import { linking as linkingFake } from '@/testing/platformFakes';
+import { linkingFake } from '@/platform/linking/linking.fake';
 
 import { showCameraPermissionDialog, showPhotoLibraryPermissionDialog } from './dialog_util';
 import { DialogHost } from './DialogHost';

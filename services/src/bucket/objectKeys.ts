@@ -1,7 +1,8 @@
+import { PHOTO_BUCKET } from '@inkwellerie/wire/constants';
 import { randomUUID } from 'node:crypto';
 
 /** The app's two buckets: photos to transform, and profile pictures. */
-export const BUCKET_NAMES = ['free-quillamoor', 'fast-quillamoor'] as const;
+export const BUCKET_NAMES = [PHOTO_BUCKET, 'fast-quillamoor'] as const;
 export type BucketName = (typeof BUCKET_NAMES)[number];
 
 export function isBucketName(name: unknown): name is BucketName {

@@ -1,3 +1,4 @@
+import { ORIGINAL_FACE_SUFFIX } from '@inkwellerie/wire/constants';
 import { hexColour, type ColourImage } from './planes.ts';
 import { cel } from './styles/cel.ts';
 import { comicColour, comicNewsprint, comicNoir } from './styles/comic.ts';
@@ -12,7 +13,6 @@ import { watercolour } from './styles/watercolour.ts';
  * "<style>-original_face" gives the same style with the face of the photo kept;
  * "<style>-transform" gives a looping video from the photo to the style and back.
  */
-export const ORIGINAL_FACE_SUFFIX = '-original_face';
 export const TRANSFORM_SUFFIX = '-transform';
 
 type StyleFunction = (image: ColourImage) => ColourImage;

@@ -5,8 +5,8 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import { WEB_COOKIE_HEADER, WEB_SET_COOKIE_HEADER } from '@inkwellerie/wire/constants';
 import type { ServiceContext } from '../context.ts';
-import { WEB_COOKIE_HEADER, WEB_SET_COOKIE_HEADER } from '../sessions/sessionHttp.ts';
 import { clientErrorHandler } from './clientErrors.ts';
 import { refuseDeepBodies } from './jsonDepth.ts';
 import { parseQuery } from './query.ts';

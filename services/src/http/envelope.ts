@@ -1,7 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { timingSafeEqual } from 'node:crypto';
 import type { Settings } from '../settings.ts';
-import { sToken, type SignatureConfig } from '../signature.ts';
+import { CLOCK_REFUSAL_MESSAGE } from '@inkwellerie/wire/constants';
+import { sToken, type SignatureConfig } from '@inkwellerie/wire/signature';
 import { hasRepeatedKeys } from './query.ts';
 
 type Fields = Readonly<Record<string, unknown>>;
@@ -45,7 +46,7 @@ function envelopeProblem(
   if (rest.from_app !== '1') return 'Requests must come from the app.';
   const ts = timestamp(rest.ts);
   if (ts === undefined) return 'Missing or invalid request time.';
-  if (Math.abs(now - ts) > windowMs) return 'Request time is too far from the server time. Check the device clock.';
+  if (Math.abs(now - ts) > windowMs) return CLOCK_REFUSAL_MESSAGE;
   return sameText(s, sToken(rest, config)) ? undefined : 'Invalid request signature.';
 }
 

@@ -7,6 +7,7 @@ import * as catalogue from './routes/catalogue.ts';
 import * as checkAppVersion from './routes/checkAppVersion.ts';
 import * as devEvents from './routes/devEvents.ts';
 import * as devMailbox from './routes/devMailbox.ts';
+import * as devPush from './routes/devPush.ts';
 import * as getLogin from './routes/getLogin.ts';
 import * as logCartoonize from './routes/logCartoonize.ts';
 import * as login from './routes/login.ts';
@@ -18,7 +19,7 @@ import * as webBuild from './routes/webBuild.ts';
 const routes: ServiceRoutes = {
   signed: [checkAppVersion, getLogin, login, catalogue, presignedUrl, cartoonizeToken, logCartoonize],
   open: [pages, webBuild],
-  dev: [devEvents, devMailbox],
+  dev: [devEvents, devMailbox, devPush],
 };
 
 export function buildMainService(ctx: ServiceContext, logStream: AppOptions['logStream']): Promise<FastifyInstance> {

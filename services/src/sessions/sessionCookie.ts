@@ -1,6 +1,5 @@
+import { SESSION_COOKIE_NAME } from '@inkwellerie/wire/constants';
 import { createHmac, timingSafeEqual } from 'node:crypto';
-
-export const SESSION_COOKIE = 'qv.connect.sid';
 
 /**
  * The cookie value for a session id: "s:<id>.<HMAC>", percent-encoded the way
@@ -30,7 +29,7 @@ export function unsignSessionCookie(value: string, secret: string): string | und
 export function sessionCookieValue(header: string | undefined): string | undefined {
   for (const pair of header?.split(';') ?? []) {
     const eq = pair.indexOf('=');
-    if (eq < 0 || pair.slice(0, eq).trim() !== SESSION_COOKIE) continue;
+    if (eq < 0 || pair.slice(0, eq).trim() !== SESSION_COOKIE_NAME) continue;
     const value = pair.slice(eq + 1).trim();
     return value === '' || value === 'null' ? undefined : value;
   }
@@ -47,7 +46,7 @@ export interface SessionCookieOptions {
 /** The "set-cookie" text that hands a signed session to the app. */
 export function sessionSetCookie(signedValue: string, { maxAgeSeconds, secure }: SessionCookieOptions): string {
   const attributes = ['Path=/', 'HttpOnly', 'SameSite=Lax', `Max-Age=${maxAgeSeconds}`, ...(secure ? ['Secure'] : [])];
-  return [`${SESSION_COOKIE}=${signedValue}`, ...attributes].join('; ');
+  return [`${SESSION_COOKIE_NAME}=${signedValue}`, ...attributes].join('; ');
 }
 
 function mac(id: string, secret: string): string {

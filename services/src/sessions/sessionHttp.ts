@@ -1,12 +1,9 @@
+import { WEB_COOKIE_HEADER, WEB_SET_COOKIE_HEADER } from '@inkwellerie/wire/constants';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Account } from '../accounts/AccountStore.ts';
 import type { ServiceContext } from '../context.ts';
 import { isLoopback } from '../http/loopback.ts';
 import { sessionCookieValue, sessionSetCookie, signSessionId, unsignSessionCookie } from './sessionCookie.ts';
-
-/** Browsers may not send "cookie" nor read "set-cookie", so the web build uses these instead. */
-export const WEB_COOKIE_HEADER = 'x-qv-cookie';
-export const WEB_SET_COOKIE_HEADER = 'x-qv-set-cookie';
 
 /** The id of the request's live login session (from "cookie" or the web build's header), or undefined. */
 export function liveSessionId(request: FastifyRequest, ctx: ServiceContext): string | undefined {

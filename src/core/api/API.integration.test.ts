@@ -6,10 +6,11 @@ import { clearSession, saveLoginCookie } from '@/core/session/session';
 import { credentials } from '@/platform/credentials/credentials';
 import { http } from '@/platform/http/http';
 import type { HttpRequest } from '@/platform/http/types';
+import { interceptHttp } from '@/testing/httpRoutes';
 import { logLines } from '@/testing/logCapture';
 
 import { API } from './API';
-import { NETWORK_MESSAGE, problemMessage } from './ApiResult';
+import { CLOCK_MESSAGE, isClockRefusal, NETWORK_MESSAGE, problemMessage, resultOf } from './ApiResult';
 
 // Against the local services started by the Jest global setup (real HTTP,
 // real signature check, real sessions in SQLite).
@@ -17,10 +18,11 @@ const account = { email: 'ada@inkwellerie.test', password: 'ada-local-password' 
 
 /** Lets API build and sign a request, and hands back what it would have sent. */
 async function signedRequest(call: () => Promise<unknown>): Promise<HttpRequest> {
-  const spy = jest.spyOn(http, 'send').mockResolvedValue({ status: 200, body: '{}', headers: {} });
+  const { requests } = interceptHttp({}, { status: 200, body: '{}' });
   await call();
-  const request = spy.mock.calls[0]![0];
-  spy.mockRestore();
+  jest.restoreAllMocks();
+  const [request] = requests;
+  if (request === undefined) throw new Error('Nothing was sent');
   return request;
 }
 
@@ -103,6 +105,26 @@ describe('API against the local services', () => {
 
     const notJson = await API.getJson('/help/');
     expect(notJson).toMatchObject({ ok: false, problem: { kind: 'unreadable', status: 200 } });
+  });
+
+  it('tells the user to check the date and time when the device clock is too far off, and not for other refusals', async () => {
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now - 11 * 60 * 1000);
+    const refused = await API.getJson('/api/check_app_version');
+    clock.mockRestore();
+    expect(refused).toMatchObject({ ok: false, problem: { kind: 'refused', status: 403 } });
+    expect(!refused.ok && isClockRefusal(refused.problem)).toBe(true);
+    expect(!refused.ok && problemMessage(refused.problem, 'fallback')).toBe(CLOCK_MESSAGE);
+
+    // Refused with the same status, for its signature or its password: no clock hint.
+    const request = await signedRequest(() => API.get('/api/check_app_version'));
+    const tampered = resultOf(await http.send({ ...request, url: withQueryField(request.url, 'app_version', '9.9.9') }));
+    const wrongPassword = await API.postJson('/api/user/login', { ...account, password: 'wrong', type: APP_TYPE });
+    for (const other of [tampered, wrongPassword]) {
+      expect(other.ok).toBe(false);
+      expect(!other.ok && isClockRefusal(other.problem)).toBe(false);
+    }
+    expect(!tampered.ok && tampered.problem).toMatchObject({ kind: 'refused', status: 403 });
   });
 
   it('reports a refused connection and a time-out as failed requests with a reason', async () => {

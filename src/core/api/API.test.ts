@@ -1,7 +1,7 @@
 import { credentials } from '@/platform/credentials/credentials';
-import { http } from '@/platform/http/http';
 import type { HttpRequest } from '@/platform/http/types';
-import { packageInfo } from '@/testing/platformFakes';
+import { packageInfo } from '@/platform/packageInfo.fake';
+import { interceptHttp } from '@/testing/httpRoutes';
 import { logLines } from '@/testing/logCapture';
 
 import { API } from './API';
@@ -13,12 +13,8 @@ let sent: HttpRequest[];
 let answer = { status: 200, body: '{}', headers: {} as Record<string, string> };
 
 beforeEach(() => {
-  sent = [];
   answer = { status: 200, body: '{}', headers: {} };
-  jest.spyOn(http, 'send').mockImplementation(async (request) => {
-    sent.push(request);
-    return answer;
-  });
+  sent = interceptHttp({}, async () => answer).requests;
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -98,9 +94,18 @@ describe('API.post', () => {
     expect(sent[1]!.url).toBe('http://ai.example:9/api/image/cartoonize');
   });
 
-  it('keeps a caller Content-type and adds the cookie', async () => {
-    await API.post('/api/x', {}, { 'Content-type': 'text/plain' });
-    expect(sent[0]!.headers).toEqual({ 'Content-type': 'text/plain', cookie: 'qv.connect.sid=null' });
+  it.each<[string, Record<string, string>, Record<string, string>]>([
+    ['keeps a caller Content-type and adds the cookie', { 'Content-type': 'text/plain' }, { 'Content-type': 'text/plain', cookie: 'qv.connect.sid=null' }],
+    [
+      'keeps a caller cookie and adds the JSON content type to other caller headers',
+      { cookie: 'bst_social_signup=7' },
+      { cookie: 'bst_social_signup=7', 'Content-type': 'application/json' },
+    ],
+    ['adds both to a caller header of another name', { accept: 'text/html' }, { accept: 'text/html', cookie: 'qv.connect.sid=null', 'Content-type': 'application/json' }],
+  ])('%s', async (_name, given, expected) => {
+    await credentials.removeItem('login_cookie');
+    await API.post('/api/x', {}, given);
+    expect(sent[0]!.headers).toEqual(expected);
   });
 });
 
@@ -123,6 +128,8 @@ describe('API.checkLatestVersion', () => {
     ['42', '{"data":{"other":1}}', { other: 1 }],
     ['42', 'not json', { need_update: false }],
     ['forty', '{"data":{"available_build":42}}', { need_update: false }],
+    ['41', '{"data":{"available_build":41.5}}', { need_update: false }],
+    ['41', '{"data":{"available_build":"42"}}', { need_update: false }],
   ])('installed build %s, answer %s', async (build, body, expected) => {
     packageInfo.current = { version: '1.0.0', buildNumber: build };
     answer = { status: 200, body, headers: {} };
@@ -130,16 +137,25 @@ describe('API.checkLatestVersion', () => {
   });
 
   it('reads a refused connection as no update', async () => {
-    jest.spyOn(http, 'send').mockRejectedValue(new Error('refused'));
+    interceptHttp({}, new Error('refused'));
     await expect(API.checkLatestVersion()).resolves.toEqual({ need_update: false });
   });
 });
 
-describe('API.getHomeConfig', () => {
-  it('gives nothing on a status other than 200 and fails clearly on a body that is not JSON', async () => {
-    answer = { status: 500, body: '{"message":"down"}', headers: {} };
-    await expect(API.getHomeConfig()).resolves.toBeUndefined();
-    answer = { status: 200, body: '<html>', headers: {} };
-    await expect(API.getHomeConfig()).rejects.toThrow('not JSON');
+describe('the stored login cookie', () => {
+  it.each([
+    ['a line break', 's%3Aabc\r\nx-evil: 1'],
+    ['a character beyond Latin-1', 's%3Aab\u2028c'],
+  ])('is dropped, and the request sent without it, when it holds %s', async (_name, stored) => {
+    await credentials.setItem('login_cookie', stored);
+    await API.get('/api/x');
+    expect(sent[0]?.headers?.cookie).toBe('qv.connect.sid=null');
+    expect(await credentials.getItem('login_cookie')).toBeNull();
+  });
+
+  it('is sent as stored when it is a valid header value', async () => {
+    await credentials.setItem('login_cookie', 's%3Aab%C3%A9.c');
+    await API.post('/api/x');
+    expect(sent[0]?.headers?.cookie).toBe('qv.connect.sid=s%3Aab%C3%A9.c');
   });
 });

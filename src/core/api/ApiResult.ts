@@ -1,3 +1,5 @@
+import { CLOCK_REFUSAL_MESSAGE } from '@inkwellerie/wire/constants';
+
 import { HttpError } from '@/platform/http/fetchClient';
 import type { HttpResponse } from '@/platform/http/types';
 
@@ -20,6 +22,9 @@ export type ApiResult<T> =
 
 /** What a screen shows when no answer came. */
 export const NETWORK_MESSAGE = 'Please check your network connection and try again.';
+
+/** What a screen shows when the service refused the request for the device's clock. */
+export const CLOCK_MESSAGE = "Please check your device's date and time and try again.";
 
 /**
  * Runs one request and sorts its outcome. Only a status of 200 with a JSON
@@ -64,11 +69,22 @@ export function isNoAnswer(problem: ApiProblem): boolean {
 }
 
 /**
+ * Whether the service refused the signature for its time: the device's clock is
+ * further off than the service allows, and every request will be refused until
+ * it is set right.
+ */
+export function isClockRefusal(problem: ApiProblem): boolean {
+  return problem.kind === 'refused' && problem.status === 403 && problem.message === CLOCK_REFUSAL_MESSAGE;
+}
+
+/**
  * The text a screen shows for a problem: the network text when no answer came,
- * the service's "message" when it gave one, else the screen's own fallback.
+ * the date-and-time hint when the device's clock is off, the service's
+ * "message" when it gave one, else the screen's own fallback.
  */
 export function problemMessage(problem: ApiProblem, fallback: string): string {
   if (isNoAnswer(problem)) return NETWORK_MESSAGE;
+  if (isClockRefusal(problem)) return CLOCK_MESSAGE;
   if (problem.kind === 'refused' && problem.message !== undefined) return problem.message;
   return fallback;
 }

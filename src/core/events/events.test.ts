@@ -5,7 +5,7 @@ import { analytics } from '@/platform/analytics/analytics';
 import { analyticsFake } from '@/platform/analytics/analytics.fake';
 import { attributionFake } from '@/platform/attribution/attribution.fake';
 import { logLines } from '@/testing/logCapture';
-import { packageInfo } from '@/testing/platformFakes';
+import { packageInfo } from '@/platform/packageInfo.fake';
 
 import { events } from './events';
 
@@ -65,13 +65,13 @@ describe('events.logEvent', () => {
     expect(attributionFake.events[0]!.values).toEqual({ ...appDefaults, app_version: 'caller', success: 1 });
   });
 
-  it('loses only the AppsFlyer event when the stored user record cannot be read', async () => {
+  it('sends the AppsFlyer event as anonymous when the stored user record cannot be read', async () => {
     await SharedPreferencesHelper.setString(PrefKeys.user, 'not json');
     events.logEvent('login', { method: 'email' });
     await delivered();
-    expect(attributionFake.events).toEqual([]);
+    expect(attributionFake.events).toHaveLength(1);
+    expect(attributionFake.events[0]!.values).not.toHaveProperty('user_id');
     expect(analyticsFake.events).toEqual([{ name: 'login', params: { method: 'email' } }]);
-    expect(logLines.some((line) => line.startsWith('AppsFlyer event "login" was lost'))).toBe(true);
   });
 
   it('neither throws nor rejects when Firebase refuses the event', async () => {

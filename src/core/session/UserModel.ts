@@ -1,3 +1,5 @@
+import { isJsonObject, type JsonObject } from '@/core/api/json';
+
 export type AiServers = Record<string, string>;
 
 /** The stored form, in this key order. */
@@ -11,14 +13,8 @@ export interface UserJson {
   ai_servers: AiServers;
 }
 
-type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function objectOr(value: unknown): JsonObject {
-  return isObject(value) ? value : {};
+  return isJsonObject(value) ? value : {};
 }
 
 function textOr(value: unknown, fallback: string): string {
@@ -59,7 +55,7 @@ export class UserModel {
 
   /** Reads the stored form; anything but a JSON object is refused. */
   static fromJson(json: unknown): UserModel {
-    if (!isObject(json)) throw new Error('The stored user record is not a JSON object');
+    if (!isJsonObject(json)) throw new Error('The stored user record is not a JSON object');
     return new UserModel(
       integerOr(json.id, 0),
       textOr(json.email, ''),

@@ -14,6 +14,3 @@ export const BoxKeys = {
   loginBackPage: 'login_back_page',
   signupThrough: 'signup_through',
 } as const;
-
-/** Name of the main web service's session cookie. */
-export const SESSION_COOKIE_NAME = 'qv.connect.sid';

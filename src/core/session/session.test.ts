@@ -40,6 +40,15 @@ describe('saveLoginCookie', () => {
     expect(await preferences.getItem('isLogin')).toBe('true');
     expect(await credentials.getItem('login_cookie')).toBe('s%3Aid.sig');
   });
+
+  it.each([
+    ['a line break', 's%3Aab\r\nc'],
+    ['a character beyond Latin-1', 's%3Aab\u0100c'],
+  ])('stores nothing for a cookie with %s, which could never be sent back', async (_name, value) => {
+    await expect(saveLoginCookie({ headers: { 'set-cookie': `qv.connect.sid=${value}; Path=/` } })).resolves.toBeUndefined();
+    expect(await credentials.getItem('login_cookie')).toBeNull();
+    expect(await preferences.getItem('isLogin')).toBeNull();
+  });
 });
 
 describe('UserModel', () => {
@@ -86,10 +95,15 @@ describe('UserModel', () => {
 });
 
 describe('session operations', () => {
-  it('getUser reads an absent record as the anonymous user and fails on a broken one', async () => {
+  it('getUser reads an absent record as the anonymous user', async () => {
     await expect(utils.getUser()).resolves.toEqual(new UserModel());
-    await preferences.setItem('user', '{broken');
-    await expect(utils.getUser()).rejects.toThrow('not JSON');
+  });
+
+  it.each(['{broken', '"text"', 'null'])('getUser and saveUser read the stored %j as no user instead of failing', async (stored) => {
+    await preferences.setItem('user', stored);
+    await expect(utils.getUser()).resolves.toEqual(new UserModel());
+    await expect(utils.saveUser({ name: 'N' })).resolves.toMatchObject({ id: 0, name: 'N', email: '' });
+    expect(JSON.parse((await preferences.getItem('user'))!)).toMatchObject({ name: 'N', email: '', status: 'registered' });
   });
 
   it('saveUser changes only the fields it is given', async () => {

@@ -1,14 +1,15 @@
-import { navigator } from '@/app/navigator';
-import type { ScreenName } from '@/app/routes';
-import { API, type PageContext } from '@/core/api/API';
-import { textForm } from '@/core/api/textForm';
+import { SESSION_COOKIE_NAME } from '@inkwellerie/wire/constants';
+import { textForm } from '@inkwellerie/wire/signature';
+
 import type { HttpResponse } from '@/platform/http/types';
-import { credentials } from '@/platform/credentials/credentials';
 import { preferences } from '@/platform/preferences/preferences';
 import { storageBox } from '@/platform/storageBox/storageBox';
 
-import { BoxKeys, LOGIN_COOKIE_KEY, PrefKeys, SESSION_COOKIE_NAME } from './keys';
+import { BoxKeys, PrefKeys } from './keys';
+import { removeLoginCookie, storeLoginCookie } from './loginCookie';
+import { sessionNavigation } from './sessionNavigation';
 import { SharedPreferencesHelper } from './SharedPreferencesHelper';
+import { getLogin, type PageContext, readStoredUser, storeUser } from './userRecord';
 import { UserModel } from './UserModel';
 
 /**
@@ -26,45 +27,42 @@ export function findSessionCookie(headers: Record<string, string>): string | und
   return value === undefined || value === '' ? undefined : value;
 }
 
-/** Keeps the login of a successful login or sign-up response; a response without the cookie changes nothing. */
+/**
+ * Keeps the login of a successful login or sign-up response; a response without
+ * the cookie, or with one that could not be sent back, changes nothing.
+ */
 export async function saveLoginCookie(response: Pick<HttpResponse, 'headers'>): Promise<string | undefined> {
   const value = findSessionCookie(response.headers);
-  if (value === undefined) return undefined;
+  if (value === undefined || !(await storeLoginCookie(value))) return undefined;
   await SharedPreferencesHelper.setBool(PrefKeys.isLogin, true);
-  await credentials.setItem(LOGIN_COOKIE_KEY, value);
   return value;
 }
 
+/** The stored user record; none stored, or an unreadable one, reads as the anonymous user. */
 async function getUser(): Promise<UserModel> {
-  const stored = await SharedPreferencesHelper.getString(PrefKeys.user);
-  return UserModel.fromStoredText(stored === '' ? '{}' : stored);
+  return (await readStoredUser()) ?? new UserModel();
 }
 
 async function saveUser(changes: Partial<Record<'name' | 'email' | 'avatar', string>>): Promise<UserModel> {
   const user = (await getUser()).copyWith(changes);
-  await SharedPreferencesHelper.setString(PrefKeys.user, JSON.stringify(user.toJson()));
+  await storeUser(user);
   return user;
 }
 
 /** After a login: back to the page that asked for it, or on to the verification screen. */
 async function loginBack(context: PageContext): Promise<void> {
-  const user = await API.getLogin(context, true);
+  const user = await getLogin(context, true);
+  // An account that is not verified has been sent to the verification screen by getLogin.
   if (!user.isActivated) return;
   const backPage = storageBox.getString(BoxKeys.loginBackPage);
-  if (backPage) {
-    await navigator.popUntil(backPage as ScreenName);
-    storageBox.remove(BoxKeys.loginBackPage);
-  } else if (navigator.canPop()) {
-    await navigator.pop();
-  } else {
-    await navigator.replace('/HomeScreen');
-  }
+  await sessionNavigation().returnAfterLogin(backPage === '' ? undefined : backPage);
+  if (backPage) storageBox.remove(BoxKeys.loginBackPage);
 }
 
 /** Logout: every preference and the login cookie go; the storage box stays. */
 export async function clearSession(): Promise<void> {
   await preferences.clear();
-  await credentials.removeItem(LOGIN_COOKIE_KEY);
+  await removeLoginCookie();
 }
 
 export const utils = { getUser, saveUser, loginBack };

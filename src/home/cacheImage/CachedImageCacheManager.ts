@@ -2,17 +2,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { log } from '@/core/log';
-
-/** The folder that holds the cached files, one file per address. */
-export interface CacheFileStore {
-  /** Fetches `url` into the file `name`; rejects (leaving no file) unless the answer is a success. */
-  download(url: string, name: string): Promise<string>;
-  /** The file's URI when it is still there (the system may clear a cache folder). */
-  existing(name: string): string | undefined;
-  remove(name: string): void;
-  /** Every file name in the folder. */
-  list(): string[];
-}
+import type { CacheFileStore } from '@/platform/cacheFolder/types';
 
 /** A picture as a screen sees it: a URI to show, or not (yet). */
 export type CachedImage = { uri: string } | 'loading' | 'failed';
@@ -53,7 +43,7 @@ const PICTURE_EXTENSION = /\.(jpe?g|png|webp|gif)$/i;
 
 /** A file name that is safe on every file system and keeps the picture's extension. */
 function fileNameFor(url: string): string {
-  const path = url.split(/[?#]/, 1)[0]!;
+  const path = url.split(/[?#]/, 1)[0] ?? url;
   const extension = PICTURE_EXTENSION.exec(path)?.[0].toLowerCase() ?? '';
   return bytesToHex(sha256(utf8ToBytes(url))).slice(0, 40) + extension;
 }

@@ -30,7 +30,7 @@ export async function startCannedAiService(): Promise<CannedAiService> {
   const server: Server = createServer((request: IncomingMessage, response: ServerResponse) => {
     request.resume();
     request.on('end', () => {
-      const path = (request.url ?? '').split('?')[0]!;
+      const path = (request.url ?? '').split('?')[0] ?? '';
       service.paths.push(path);
       const { status, body, contentType = 'application/json' } = path.startsWith('/resource/')
         ? { status: 404, body: 'not found', contentType: 'text/plain' }

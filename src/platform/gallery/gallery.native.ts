@@ -1,19 +1,15 @@
-import { Asset, requestPermissionsAsync } from 'expo-media-library';
-
 import { log } from '@/core/log';
 
 import { fileSystem } from '../fileSystem/fileSystem';
 import type { LocalFile } from '../fileSystem/types';
+import { addToMediaLibrary } from './mediaLibrary';
 import type { Gallery } from './types';
 import { pictureFileName } from './pictureFileName';
 
 /** Adds the file to the gallery; false for a refused permission or a failed save. */
 async function addToGallery(file: LocalFile): Promise<boolean> {
   try {
-    const permission = await requestPermissionsAsync(true);
-    if (!permission.granted) return false;
-    await Asset.create(file.uri);
-    return true;
+    return (await addToMediaLibrary(file.uri)) !== undefined;
   } catch (error) {
     log.warn('The gallery refused the file', error);
     return false;

@@ -15,7 +15,8 @@ export const imageCompressor = {
       const saved = await image.saveAsync({ compress: quality / 100, format: SaveFormat.JPEG });
       const target = new File(Paths.cache, name);
       if (target.exists) target.delete();
-      new File(saved.uri).move(target);
+      // move() settles once the file is in place: the size is read after it.
+      await new File(saved.uri).move(target);
       return { uri: target.uri, name: target.name, size: target.size };
     } finally {
       if (image !== original) image.release();

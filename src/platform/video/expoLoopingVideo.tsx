@@ -26,10 +26,8 @@ export function createLoopingVideo({ muted }: { muted: boolean }): LoopingVideoC
       onPlayingChange?.(isPlaying);
     }, [isPlaying, onPlayingChange]);
 
-    // useVideoPlayer releases the player after unmount; stop it first so no
-    // frame or sound outlives the view.
-    useEffect(() => () => player.pause(), [player]);
-
+    // useVideoPlayer owns the player: it releases it (which stops it) on unmount
+    // and when the address changes; no call may reach it after that.
     return (
       <View style={[styles.frame, style]}>
         <VideoView player={player} style={styles.fill} contentFit="cover" nativeControls={false} allowsPictureInPicture={false} />

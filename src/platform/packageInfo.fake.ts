@@ -1,0 +1,18 @@
+import { journal } from './callJournal.fake';
+import type { PackageInfo } from './packageInfo';
+
+const installed: PackageInfo = { version: '1.0.0', buildNumber: '1' };
+
+export const packageInfo = {
+  /** What the installed build reports; tests change it. */
+  current: { ...installed },
+  async getPackageInfo(): Promise<PackageInfo> {
+    journal.push('packageInfo');
+    return { ...packageInfo.current };
+  },
+  reset(): void {
+    packageInfo.current = { ...installed };
+  },
+};
+
+export const getPackageInfo = packageInfo.getPackageInfo;
