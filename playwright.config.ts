@@ -57,8 +57,9 @@ export default defineConfig({
       WEB_DIR: path.resolve('dist/web-e2e'),
       DATA_DIR: e2eDataDir,
       DEV_ENDPOINTS: '1',
-      // The tests transform many photos anonymously from one address.
+      // The tests upload and transform many photos anonymously from one address.
       ANONYMOUS_DAILY_QUOTA: '100000',
+      UPLOAD_DAILY_COUNT: '100000',
     },
   },
 });
