@@ -31,6 +31,9 @@ const withShareTargetQueries: ConfigPlugin = (expoConfig) =>
     return modConfig;
   });
 
+// The build number of every target, web included: the version check compares it with the services' newest.
+const appBuild = env.APP_BUILD ?? '1';
+
 const config: ExpoConfig = {
   name: 'Inkwellerie',
   slug: 'inkwellerie',
@@ -41,7 +44,7 @@ const config: ExpoConfig = {
   icon: './assets/images/app_icon.png',
   ios: {
     bundleIdentifier: env.IOS_BUNDLE_ID ?? 'com.inkwellerie.app',
-    buildNumber: env.APP_BUILD ?? '1',
+    buildNumber: appBuild,
     ...serviceFile(env.IOS_GOOGLE_SERVICES_FILE, './native/GoogleService-Info.plist'),
     infoPlist: {
       // "fbapi", "instagram" and "whatsapp" for the share screen's installation checks;
@@ -51,7 +54,7 @@ const config: ExpoConfig = {
   },
   android: {
     package: env.ANDROID_PACKAGE ?? 'com.inkwellerie.app',
-    versionCode: Number(env.APP_BUILD ?? '1'),
+    versionCode: Number(appBuild),
     ...serviceFile(env.ANDROID_GOOGLE_SERVICES_FILE, './native/google-services.json'),
     // The media-library plugin always adds the partial read access that goes with READ_MEDIA_*.
     blockedPermissions: ['android.permission.READ_MEDIA_VISUAL_USER_SELECTED'],
@@ -62,6 +65,8 @@ const config: ExpoConfig = {
     name: 'Inkwellerie',
     backgroundColor: '#161719',
   },
+  // Read by the web build, which has no binary to carry a build number.
+  extra: { appBuild },
   plugins: [
     'expo-font',
     'expo-secure-store',

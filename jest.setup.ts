@@ -76,6 +76,22 @@ beforeEach(() => {
 });
 // --- end of photo adapters ---
 
+// --- Account adapters (src/accounts, src/platform/{googleSignIn,firebaseAuth,appleAuth,webView}) ---
+jest.mock('@/platform/googleSignIn/googleSignIn', () => jest.requireActual('@/platform/googleSignIn/googleSignIn.fake'));
+jest.mock('@/platform/firebaseAuth/firebaseAuth', () => jest.requireActual('@/platform/firebaseAuth/firebaseAuth.fake'));
+jest.mock('@/platform/appleAuth/appleAuth', () => jest.requireActual('@/platform/appleAuth/appleAuth.fake'));
+jest.mock('@/platform/webView/webView', () => jest.requireActual('@/platform/webView/webView.fake'));
+jest.mock('@/platform/clipboard/clipboard', () => jest.requireActual('@/platform/clipboard/clipboard.fake'));
+
+beforeEach(() => {
+  jest.requireActual<typeof import('@/platform/googleSignIn/googleSignIn.fake')>('@/platform/googleSignIn/googleSignIn.fake').googleSignInFake.reset();
+  jest.requireActual<typeof import('@/platform/firebaseAuth/firebaseAuth.fake')>('@/platform/firebaseAuth/firebaseAuth.fake').firebaseAuthFake.reset();
+  jest.requireActual<typeof import('@/platform/appleAuth/appleAuth.fake')>('@/platform/appleAuth/appleAuth.fake').appleAuthFake.reset();
+  jest.requireActual<typeof import('@/platform/webView/webView.fake')>('@/platform/webView/webView.fake').webViewFake.reset();
+  jest.requireActual<typeof import('@/platform/clipboard/clipboard.fake')>('@/platform/clipboard/clipboard.fake').clipboardFake.reset();
+});
+// --- end of account adapters ---
+
 // --- Notification adapters (src/core/notifications, src/platform/notifications) ---
 jest.mock('@/platform/notifications/notifications', () => jest.requireActual('@/platform/notifications/notifications.fake'));
 

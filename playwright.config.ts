@@ -17,6 +17,9 @@ if (process.env.TEST_WORKER_INDEX === undefined) {
   mkdirSync(e2eDataDir, { recursive: true });
 }
 
+/** The services' log of the run, at trace level (the account tests check that it holds no secret). */
+export const e2eServicesLog = path.join(os.tmpdir(), `inkwellerie-e2e-services-${mainPort}.log`);
+
 export const e2eUrls = {
   main: `http://localhost:${mainPort}`,
   ai: `http://localhost:${aiPort}`,
@@ -57,6 +60,8 @@ export default defineConfig({
       WEB_DIR: path.resolve('dist/web-e2e'),
       DATA_DIR: e2eDataDir,
       DEV_ENDPOINTS: '1',
+      LOG_LEVEL: 'trace',
+      LOG_FILE: e2eServicesLog,
       // The tests upload and transform many photos anonymously from one address.
       ANONYMOUS_DAILY_QUOTA: '100000',
       UPLOAD_DAILY_COUNT: '100000',

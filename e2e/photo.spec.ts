@@ -199,6 +199,10 @@ test.describe('choose-photo screen', () => {
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.getByRole('tab', { name: 'Motion', exact: true }).click();
     await page.getByRole('button', { name: 'Cartoon Motion' }).click();
+    // The effect tiles' preview videos are shown whole, at their own aspect ratio.
+    const preview = page.getByTestId('effect-ink_reveal-transform').locator('video');
+    await expect(preview).toBeVisible();
+    expect(await preview.evaluate((element) => getComputedStyle(element).objectFit)).toBe('contain');
     await pickPhoto(page);
     const video = page.getByTestId('result-video').locator('video');
     await expect(video).toBeVisible({ timeout: 45_000 });
@@ -303,6 +307,22 @@ test.describe('choose-photo screen', () => {
       orientation: undefined,
       exif: undefined,
     });
+  });
+
+  test('a photo that needs no scaling is uploaded as it is, without its metadata, when re-encoding would make it larger', async ({ page }) => {
+    const uploaded = watchUpload(page);
+    // Over 200 KB at quality 80: the compressor's quality 100 would make it about twice as large.
+    const photo = await sharp(await photoFile(1200, 960, { grain: true })).withExif({ IFD0: { Make: 'Phone' } }).jpeg({ quality: 80 }).toBuffer();
+    expect(photo.length).toBeGreaterThan(204_800);
+    await openChoosePhoto(page);
+    await pickPhoto(page, photo, 'small.jpg');
+    await waitForResult(page);
+    const bytes = await uploaded();
+    expect(bytes.length).toBeLessThan(photo.length);
+    const metadata = await sharp(bytes).metadata();
+    expect({ width: metadata.width, height: metadata.height, exif: metadata.exif }).toEqual({ width: 1200, height: 960, exif: undefined });
+    // The very picture: no second encoding.
+    expect((await sharp(bytes).raw().toBuffer()).equals(await sharp(photo).raw().toBuffer())).toBe(true);
   });
 
   test('a 50-megapixel photo is scaled down to at least 1024 by 1024 before its upload', async ({ page }) => {

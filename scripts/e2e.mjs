@@ -12,6 +12,8 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
     mainUrl: `http://localhost:${mainPort}`,
     aiUrl: `http://localhost:${aiPort}`,
     outDir: path.join(root, 'dist/web-e2e'),
+    // The Apple road is walked in the browser too, against the development Apple.
+    settings: { EXPO_PUBLIC_DEV_APPLE_ON_WEB: '1' },
   });
 }
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { cwd: root, stdio: 'inherit' });

@@ -42,9 +42,31 @@ async function render(file) {
   return written;
 }
 
+// The app's icons (favicon, the manifest's home-screen icons, the native app icon), from one drawing.
+const webIcon = path.join(root, 'assets', 'web', 'app_icon.svg');
+const webIcons = [
+  ['public/favicon.png', 48],
+  ['public/icons/apple-touch-icon.png', 180],
+  ['public/icons/icon-192.png', 192],
+  ['public/icons/icon-512.png', 512],
+  ['assets/images/app_icon.png', 1024],
+];
+
+async function renderWebIcons() {
+  const source = await readFile(webIcon);
+  for (const [output, side] of webIcons) {
+    await sharp(source, { density: Math.ceil((72 * side) / 512) * 2 })
+      .resize(side, side)
+      .png({ compressionLevel: 9 })
+      .toFile(path.join(root, output));
+  }
+  return webIcons.length;
+}
+
 const files = (await readdir(sourceDir)).filter((file) => file.endsWith('.svg')).sort();
 let count = 0;
 for (const file of files) {
   count += (await render(file)).length;
 }
 console.log(`Rendered ${files.length} drawings to ${count} pictures in assets/images`);
+console.log(`Rendered ${await renderWebIcons()} app icons`);

@@ -6,11 +6,12 @@ import { precompress } from './precompress.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
-export function buildWeb({ mainUrl, aiUrl, outDir }) {
+/** `settings`: further EXPO_PUBLIC_* values of the build. */
+export function buildWeb({ mainUrl, aiUrl, outDir, settings = {} }) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_HOST: mainUrl, EXPO_PUBLIC_AI_HOST: aiUrl },
+    env: { ...process.env, ...settings, EXPO_PUBLIC_HOST: mainUrl, EXPO_PUBLIC_AI_HOST: aiUrl },
   });
   if (result.status !== 0) throw new Error(`The web build failed (exit ${result.status})`);
   precompress(outDir);

@@ -1,5 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { AccountStore } from './accounts/AccountStore.ts';
+import type { ActivationCodes } from './accounts/ActivationCodes.ts';
+import type { LoginLimiter } from './accounts/LoginLimiter.ts';
+import type { PendingSignups } from './accounts/PendingSignups.ts';
 import type { AnonymousQuota } from './ai/AnonymousQuota.ts';
 import type { ResultStore } from './ai/ResultStore.ts';
 import type { TokenStore } from './ai/TokenStore.ts';
@@ -8,6 +11,7 @@ import type { ObjectStore } from './bucket/ObjectStore.ts';
 import type { UploadQuota } from './bucket/UploadQuota.ts';
 import type { Db } from './db.ts';
 import type { Mailbox } from './mail/Mailbox.ts';
+import type { ProviderTokens } from './providers/ProviderTokens.ts';
 import type { SessionStore } from './sessions/SessionStore.ts';
 import type { Settings } from './settings.ts';
 
@@ -41,6 +45,12 @@ export interface ServiceContext {
   readonly renders: RenderQueue;
   /** Every e-mail the services send; read back through "/dev/mailbox". */
   readonly mailbox: Mailbox;
+  readonly loginLimiter: LoginLimiter;
+  /** Provider identities waiting for their sign-up to be completed. */
+  readonly pendingSignups: PendingSignups;
+  readonly activationCodes: ActivationCodes;
+  /** Tokens the development provider stand-ins issued; without DEV_ENDPOINTS none are, so every provider callback is refused. */
+  readonly providerTokens: ProviderTokens;
 }
 
 /** A module of routes; each file under a service's routes folder exports one `register`. */

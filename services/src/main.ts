@@ -1,7 +1,10 @@
+import fs from 'node:fs';
 import { startServices } from './server.ts';
 
 try {
-  const services = await startServices();
+  // LOG_FILE sends the log lines to a file, written afresh, instead of standard error (the browser tests read it back).
+  const logFile = process.env.LOG_FILE?.trim();
+  const services = await startServices({}, logFile ? { logStream: fs.createWriteStream(logFile) } : {});
   // Scripts and tests wait for exactly this line.
   process.stdout.write(`services ready main=${services.mainUrl} ai=${services.aiUrl} bucket=${services.bucketUrl}\n`);
 

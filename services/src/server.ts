@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { AccountStore } from './accounts/AccountStore.ts';
+import { ActivationCodes } from './accounts/ActivationCodes.ts';
+import { LoginLimiter } from './accounts/LoginLimiter.ts';
+import { PendingSignups } from './accounts/PendingSignups.ts';
 import { Mailbox } from './mail/Mailbox.ts';
 import { AnonymousQuota } from './ai/AnonymousQuota.ts';
 import { RenderQueue } from './ai/RenderQueue.ts';
@@ -14,6 +17,7 @@ import type { PublicUrls, ServiceContext } from './context.ts';
 import { openDatabase } from './db.ts';
 import type { LogStream } from './http/createApp.ts';
 import { buildMainService } from './main/service.ts';
+import { ProviderTokens } from './providers/ProviderTokens.ts';
 import { startRetention, type RetentionSweep } from './retention/retention.ts';
 import { SessionStore } from './sessions/SessionStore.ts';
 import { setStylePoolSize } from './engine/stylePool.ts';
@@ -71,6 +75,10 @@ export async function startServices(
       uploads: new UploadQuota(db, { count: settings.uploadDailyCount, bytes: settings.uploadDailyBytes }),
       renders: new RenderQueue(settings.styleWorkers, settings.renderQueueSize),
       mailbox: new Mailbox(db),
+      loginLimiter: new LoginLimiter(db),
+      pendingSignups: new PendingSignups(db),
+      activationCodes: new ActivationCodes(db),
+      providerTokens: new ProviderTokens(db),
     };
     const bucketApp = await buildBucketService(ctx, logStream);
     const services: [ServiceName, FastifyInstance, number, string | undefined][] = [

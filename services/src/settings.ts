@@ -53,6 +53,11 @@ export interface Settings {
   retentionSweepMs: number;
   devEndpoints: boolean;
   logLevel: LogLevel;
+  /** The app's client credentials at the development Instagram and TikTok (the stand-ins check them). */
+  instagramAppId: string;
+  instagramAppSecret: string;
+  tiktokClientKey: string;
+  tiktokClientSecret: string;
 }
 
 export const LOG_LEVELS = ['silent', 'fatal', 'error', 'warn', 'info', 'debug', 'trace'] as const;
@@ -119,6 +124,10 @@ export function loadSettings(env: Env = process.env): Settings {
     retentionSweepMs: read.integer('RETENTION_SWEEP_MINUTES', 60, 1, 24 * 60) * MINUTE_MS,
     devEndpoints: read.flag('DEV_ENDPOINTS'),
     logLevel: read.choice('LOG_LEVEL', LOG_LEVELS, 'warn'),
+    instagramAppId: read.text('INSTAGRAM_APP_ID', '100000000000001'),
+    instagramAppSecret: read.text('INSTAGRAM_APP_SECRET', '0123456789abcdef0123456789abcdef'),
+    tiktokClientKey: read.text('TIKTOK_CLIENT_KEY', 'inkwelleriedev01'),
+    tiktokClientSecret: read.text('TIKTOK_CLIENT_SECRET', 'fedcba9876543210fedcba9876543210'),
   };
 }
 

@@ -6,19 +6,23 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { loadAsync, useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CatalogueProvider, createCatalogueControllers } from '@/catalogue/CatalogueContext';
 import { log } from '@/core/log';
 import { installSessionNavigation } from '@/core/session/sessionNavigation';
+import { appDocument } from '@/platform/appDocument/appDocument';
 import { DialogHost } from '@/ui/DialogHost';
 import { NotificationBanner } from '@/ui/NotificationBanner';
+import { useScreenUtil } from '@/ui/ScreenUtil';
 import { ToastHost } from '@/ui/ToastHost';
 
 import { setUpdateRequiredListener } from './introduction';
+import { APP_TITLE, documentTitleOf, linking } from './linking';
 import { navigationRef, navigator } from './navigator';
 import { SCREEN_NAMES, type RouteParams } from './routes';
+import { LeaveGuard, ScreenFrame } from './ScreenFrame';
 import { screens } from './screens';
 import { appSessionNavigation } from './sessionNavigation';
 import { showUpdateDialog } from './UpdateDialog';
@@ -28,17 +32,17 @@ const Stack = createNativeStackNavigator<RouteParams>();
 setUpdateRequiredListener(showUpdateDialog);
 installSessionNavigation(appSessionNavigation);
 
-export const APP_TITLE = 'Inkwellerie';
-
 /** The weights of the first screen's text: the first frame waits for these only. */
 const FIRST_SCREEN_FONTS = { Poppins_500Medium, Poppins_600SemiBold, Poppins_700Bold };
 /** Dialogs, toasts and inputs: loaded once the first screen shows. */
 const LATER_FONTS = { Poppins_400Regular };
 
-/** The application frame: fonts, navigation and the toast layer. */
+/** The application frame: fonts, navigation with its browser history, the toast layer, in a phone-wide column. */
 export function MyApp() {
   // The catalogue and the recent history, shared by every screen for the life of the app.
   const [catalogue] = useState(createCatalogueControllers);
+  const { screenSize } = useScreenUtil();
+  useEffect(() => appDocument.install(), []);
   const [fontsLoaded, fontError] = useFonts(FIRST_SCREEN_FONTS);
   const fontsSettled = fontsLoaded || fontError !== null;
   // The catalogue is asked for while the fonts load, not after the home screen's first frame.
@@ -47,27 +51,43 @@ export function MyApp() {
     if (fontsSettled) loadAsync(LATER_FONTS).catch((reason: unknown) => log.warn('Fonts failed to load', reason));
   }, [fontsSettled]);
   // Without the fonts the app still works in the system font.
-  if (!fontsSettled) return <View style={{ flex: 1, backgroundColor: '#161719' }} />;
+  if (!fontsSettled) return <View style={styles.page} />;
   return (
     <SafeAreaProvider>
       <CatalogueProvider controllers={catalogue}>
-      <NavigationContainer
-        ref={navigationRef}
-        theme={DefaultTheme}
-        documentTitle={{ formatter: () => APP_TITLE }}
-        onReady={navigator.onReady}
-        onStateChange={navigator.onStateChange}
-      >
-        <Stack.Navigator initialRouteName="MyHomePage" screenOptions={{ headerShown: false, title: APP_TITLE }}>
-          {SCREEN_NAMES.map((name) => (
-            <Stack.Screen key={name} name={name} component={screens[name]} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
+        <View style={styles.page}>
+          <View style={[styles.column, { width: screenSize.width }]}>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={DefaultTheme}
+              linking={linking}
+              documentTitle={{ formatter: (_options, route) => documentTitleOf(route?.name) }}
+              onReady={navigator.onReady}
+              onStateChange={navigator.onStateChange}
+            >
+              <Stack.Navigator
+                initialRouteName="MyHomePage"
+                screenOptions={{ headerShown: false, title: APP_TITLE }}
+                layout={({ children }) => <LeaveGuard>{children}</LeaveGuard>}
+                screenLayout={({ children }) => <ScreenFrame>{children}</ScreenFrame>}
+              >
+                {SCREEN_NAMES.map((name) => (
+                  <Stack.Screen key={name} name={name} component={screens[name]} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <ToastHost />
+            <NotificationBanner />
+          </View>
+        </View>
       </CatalogueProvider>
-      <NotificationBanner />
       <DialogHost />
-      <ToastHost />
     </SafeAreaProvider>
   );
 }
+
+const styles = StyleSheet.create({
+  // Beside the column on a wide screen, a shade darker than the app's own background.
+  page: { flex: 1, alignItems: 'center', backgroundColor: '#0D0E0F' },
+  column: { flex: 1, backgroundColor: '#161719', overflow: 'hidden' },
+});

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { renderApp, stackScreens } from '@/testing/renderApp';
 
-import { navigator } from './navigator';
+import { navigationRef, navigator } from './navigator';
 
 async function settle() {
   await act(async () => {
@@ -71,5 +71,20 @@ describe('navigator', () => {
     await act(() => navigator.replace('/HomeScreen'));
     expect(stackScreens()).toEqual(['/HomeScreen']);
     expect(navigator.stackNames()).toEqual(['/HomeScreen']);
+  });
+
+  it('keeps the stack its own through pushes, pops and replacements, so that browser history sees each as such', async () => {
+    const stackKey = () => navigationRef.getRootState()?.key;
+    const first = stackKey();
+    expect(first).toBeDefined();
+    await act(async () => {
+      void navigator.push('/SettingScreen');
+      await settle();
+    });
+    await act(() => navigator.replace('/LoginScreen'));
+    await act(() => navigator.pushAndRemoveUntil('/HomeScreen', '/HomeScreen'));
+    await act(() => navigator.pop());
+    expect(stackScreens()).toEqual(['/HomeScreen']);
+    expect(stackKey()).toBe(first);
   });
 });

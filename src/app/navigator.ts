@@ -55,8 +55,14 @@ function stackRoutes(): { key: string; name: string }[] {
   return (navigationRef.getRootState() as NavigationState | undefined)?.routes ?? [];
 }
 
+/**
+ * Shows exactly these routes. The stack keeps its own key, so that the
+ * browser history sees a push, a pop or a replacement rather than a new stack.
+ */
 function showRoutes(routes: StackRoute[]): void {
-  navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+  const current = navigationRef.getRootState() as NavigationState | undefined;
+  const index = routes.length - 1;
+  navigationRef.dispatch(CommonActions.reset(current === undefined ? { index, routes } : { ...current, index, routes }));
 }
 
 function isNamed(route: StackRoute, name: string): boolean {

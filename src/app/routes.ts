@@ -6,10 +6,12 @@
 export interface ChoosePhotoScreenParams {
   /** Key of the tab whose groups the screen offers (the catalogue's list of that tab). */
   tabKey: string;
-  /** Key of the group that was tapped. */
+  /** Position in that list of the group that was tapped. */
+  pos: number;
+  /** Key of that group: the list is checked against it, since it may have changed (a reload on web). */
   groupKey: string;
-  /** Effect to preselect, when the card named one. */
-  effectKey?: string;
+  /** Position of the effect to preselect in that group, when the card named one. */
+  itemPos?: number;
   /** Opened from the recent list: the groups are the recent controller's list, whatever `tabKey` says. */
   isFromRecent: boolean;
   /** Offer the "Include original" toggle. */
@@ -28,6 +30,26 @@ export interface EmailVerificationScreenParams {
   email: string;
 }
 
+/** The provider road that opened the sign-up completion. */
+export type SignupChannel = 'google' | 'youtube' | 'instagram' | 'tiktok';
+
+export interface SocialSignUpScreenParams {
+  /** Google and YouTube: Firebase's additional user info ("profile"."email"); TikTok: its callback's "data". */
+  providerInfo?: Record<string, unknown>;
+  /** Google: the one-time sign-up token; Instagram and TikTok: the account's name. */
+  token?: string;
+  /** The sign-up stamp of the road (YouTube, Instagram, TikTok). */
+  signupStamp?: string;
+  channel: SignupChannel;
+}
+
+/** What "/InstaLoginScreen" closes with once Instagram has answered. */
+export interface InstaLoginResult {
+  token: string;
+  name: string;
+  accessToken: string;
+}
+
 export type RouteParams = {
   MyHomePage: undefined;
   '/HomeScreen': undefined;
@@ -36,7 +58,7 @@ export type RouteParams = {
   '/LoginScreen': undefined;
   '/SignupScreen': undefined;
   '/InstaLoginScreen': undefined;
-  '/SocialSignUpScreen': undefined;
+  '/SocialSignUpScreen': SocialSignUpScreenParams;
   '/EmailVerificationScreen': EmailVerificationScreenParams;
   '/ForgotPasswordScreen': undefined;
   '/ChangePasswordScreen': undefined;

@@ -1,9 +1,15 @@
 import type { ComponentType } from 'react';
 
+import { EmailVerificationScreen } from '@/accounts/EmailVerificationScreen';
+import { InstaLoginScreen } from '@/accounts/InstaLoginScreen';
+import { LoginScreen } from '@/accounts/LoginScreen';
+import { SignupScreen } from '@/accounts/SignupScreen';
+import { SocialSignUpScreen } from '@/accounts/SocialSignUpScreen';
 import { HomeScreen } from '@/home/HomeScreen';
 import { ChoosePhotoScreen } from '@/photo/ChoosePhotoScreen';
 import { ShareScreen } from '@/photo/ShareScreen';
 
+import { InterimSettingScreen } from './InterimSettingScreen';
 import { IntroductionScreen } from './IntroductionScreen';
 import { MyHomePage } from './MyHomePage';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -15,14 +21,14 @@ export const screens: Record<ScreenName, ComponentType> = {
   '/HomeScreen': HomeScreen,
   '/ChoosePhotoScreen': ChoosePhotoScreen,
   '/ShareScreen': ShareScreen,
-  '/LoginScreen': PlaceholderScreen,
-  '/SignupScreen': PlaceholderScreen,
-  '/InstaLoginScreen': PlaceholderScreen,
-  '/SocialSignUpScreen': PlaceholderScreen,
-  '/EmailVerificationScreen': PlaceholderScreen,
+  '/LoginScreen': LoginScreen,
+  '/SignupScreen': SignupScreen,
+  '/InstaLoginScreen': InstaLoginScreen,
+  '/SocialSignUpScreen': SocialSignUpScreen,
+  '/EmailVerificationScreen': EmailVerificationScreen,
   '/ForgotPasswordScreen': PlaceholderScreen,
   '/ChangePasswordScreen': PlaceholderScreen,
   '/EditProfileScreen': PlaceholderScreen,
-  '/SettingScreen': PlaceholderScreen,
+  '/SettingScreen': InterimSettingScreen,
   '/IntroductionScreen': IntroductionScreen,
 };

@@ -104,6 +104,18 @@ describe('RecentController', () => {
     expect(await storedKeys()).toEqual(['new']);
   });
 
+  it.each([
+    ['on the home lists', (controller: RecentController, item: EffectItem) => controller.onEffectUsed(item)],
+    ['from the recent page', (controller: RecentController, item: EffectItem) => controller.onEffectUsedToCache(item)],
+  ])('keeps one entry when the newest effect is used again %s', async (_road, use) => {
+    const controller = new RecentController();
+    await use(controller, effect('A'));
+    await settle();
+    await use(controller, effect('A'));
+    await settle();
+    expect(await storedKeys()).toEqual(['A']);
+  });
+
   it('records an effect used from the recent page in the store only, until the history is reloaded', async () => {
     const controller = new RecentController();
     controller.updateOriginData(EffectMapEx.allEffectList(catalogueFixture()));

@@ -28,6 +28,8 @@ export class RecentController {
     recentModelList: [],
     dataList: [],
   }));
+  /** The last write of the history; a read waits for it, so it never reads an older history. */
+  private lastWrite: Promise<void> = Promise.resolve();
 
   get recentList(): RecentEffectModel[] {
     return this.store.getState().recentList;
@@ -87,6 +89,7 @@ export class RecentController {
 
   /** The stored history; empty when it is missing or unreadable in any way. */
   private async _loadingFromCache(): Promise<RecentEffectModel[]> {
+    await this.lastWrite;
     try {
       const entries: unknown = JSON.parse(await SharedPreferencesHelper.getString(PrefKeys.recentEffects));
       if (!Array.isArray(entries)) return [];
@@ -96,10 +99,10 @@ export class RecentController {
     }
   }
 
-  /** Not awaited by its callers; a failed write is not reported. */
+  /** Not awaited by its callers; writes land in order, and a failed one is not reported. */
   private _saveToCache(entries: readonly RecentEffectModel[]): void {
     const text = JSON.stringify(entries.map((entry) => entry.toJson()));
-    SharedPreferencesHelper.setString(PrefKeys.recentEffects, text).catch(() => undefined);
+    this.lastWrite = this.lastWrite.then(() => SharedPreferencesHelper.setString(PrefKeys.recentEffects, text)).catch(() => undefined);
   }
 }
 

@@ -6,6 +6,8 @@
  * Defaults point at the local development services (`npm run services`).
  */
 
+import { providerSecrets } from './providerSecrets';
+
 function text(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
@@ -15,8 +17,10 @@ function integer(value: string | undefined, fallback: number): number {
   return Number.isInteger(parsed) ? parsed : fallback;
 }
 
+const host = text(process.env.EXPO_PUBLIC_HOST, 'http://localhost:8080');
+
 export const settings = {
-  host: text(process.env.EXPO_PUBLIC_HOST, 'http://localhost:8080'),
+  host,
   aiHost: text(process.env.EXPO_PUBLIC_AI_HOST, 'http://localhost:8081'),
 
   signaturePrefix: text(process.env.EXPO_PUBLIC_SIGNATURE_PREFIX, 'q'),
@@ -55,6 +59,28 @@ export const settings = {
     iosClientId: text(process.env.EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID, '000000000000-local.apps.googleusercontent.com'),
     iosBundleId: text(process.env.EXPO_PUBLIC_IOS_BUNDLE_ID, 'com.inkwellerie.app'),
   },
+
+  // Sign-in providers. The defaults are the local services' development stand-ins;
+  // a real build points them at the providers themselves.
+  /** The web build's Google (native builds use the Google Sign-In SDK). */
+  devGoogleUrl: text(process.env.EXPO_PUBLIC_DEV_GOOGLE_URL, `${host}/dev/google`),
+  /** The web build's Firebase Authentication. */
+  devFirebaseAuthUrl: text(process.env.EXPO_PUBLIC_DEV_FIREBASE_AUTH_URL, `${host}/dev/firebase`),
+  /** The web build's Sign in with Apple. */
+  devAppleUrl: text(process.env.EXPO_PUBLIC_DEV_APPLE_URL, `${host}/dev/apple`),
+  /** Shows "Continue with Apple" on web, so the Apple road can be tried there (iOS always shows it). */
+  devAppleOnWeb: process.env.EXPO_PUBLIC_DEV_APPLE_ON_WEB === '1',
+  /** OAuth client of the Google Sign-In SDK for the ID token (Android needs the web client id). */
+  googleWebClientId: text(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, '000000000000-local.apps.googleusercontent.com'),
+  instagramApiHost: text(process.env.EXPO_PUBLIC_INSTAGRAM_API_HOST, `${host}/dev/instagram`),
+  instagramGraphHost: text(process.env.EXPO_PUBLIC_INSTAGRAM_GRAPH_HOST, `${host}/dev/instagram/graph`),
+  instagramAppId: text(process.env.EXPO_PUBLIC_INSTAGRAM_APP_ID, '100000000000001'),
+  instagramRedirect: `${host}/oauth/instagram_v2/callback`,
+  tiktokOpenApiHost: text(process.env.EXPO_PUBLIC_TIKTOK_OPEN_API_HOST, `${host}/dev/tiktok`),
+  tiktokClientKey: text(process.env.EXPO_PUBLIC_TIKTOK_CLIENT_KEY, 'inkwelleriedev01'),
+  /** Client secrets; the web build only ever holds the development ones (see providerSecrets). */
+  instagramAppSecret: providerSecrets.instagramAppSecret,
+  tiktokClientSecret: providerSecrets.tiktokClientSecret,
 } as const;
 
 export type Settings = typeof settings;

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, type ListRenderItem, useWindowDimensions, View } from 'react-native';
+import { FlatList, type ListRenderItem, View } from 'react-native';
 
 import type { EffectModel } from '@/catalogue/EffectModel';
 import { useScreenUtil } from '@/ui/ScreenUtil';
@@ -23,8 +23,7 @@ export interface HomeFaceFragmentProps {
 export function HomeFaceFragment({ groups: given, hasOriginalFace, page }: HomeFaceFragmentProps) {
   const [groups] = useState(given);
   const scaler = useScreenUtil();
-  const { width } = useWindowDimensions();
-  const cardWidth = contentWidth(width) - scaler.dp(40);
+  const cardWidth = contentWidth(scaler.screenSize.width) - scaler.dp(40);
   // The ad place stands above the third card; it grows only once an ad has loaded.
   const [adHeight, setAdHeight] = useState(0);
 

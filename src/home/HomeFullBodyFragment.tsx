@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
 
 import type { EffectItemListData, EffectRow } from '@/catalogue/EffectItemListData';
 import type { EffectModel } from '@/catalogue/EffectModel';
@@ -27,8 +26,8 @@ export function buildDataList(groups: readonly EffectModel[]): EffectRow[] {
 export function HomeFullBodyFragment({ groups: given, page }: HomeFullBodyFragmentProps) {
   const [groups] = useState(given);
   const [rows, setRows] = useState<EffectRow[]>([]);
-  const { width } = useWindowDimensions();
-  const { dp } = useScreenUtil();
+  const { dp, screenSize } = useScreenUtil();
+  const { width } = screenSize;
 
   useEffect(() => {
     let live = true;

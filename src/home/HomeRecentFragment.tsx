@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import type { EffectItemListData } from '@/catalogue/EffectItemListData';
@@ -21,8 +21,8 @@ export const RECENT_EMPTY_MESSAGE =
 /** The last tab: the effects used so far, newest first, from the recent controller. */
 export function HomeRecentFragment({ recentController }: HomeRecentFragmentProps) {
   const dataList = useStore(recentController.store, (state) => state.dataList);
-  const { width } = useWindowDimensions();
-  const { dp } = useScreenUtil();
+  const { dp, screenSize } = useScreenUtil();
+  const { width } = screenSize;
 
   const onTap = useCallback(
     (cell: EffectItemListData) => {

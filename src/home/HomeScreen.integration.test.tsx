@@ -195,7 +195,7 @@ describe('the lists', () => {
     await showHome();
     await press(screen.getByRole('button', { name: 'Anime' }));
     expect(chosenEvents()).toEqual([{ category: 'anime', style: 'anime', page: 'face' }]);
-    expect(openedWith()).toEqual({ tabKey: 'face', groupKey: 'anime', isFromRecent: false, hasOriginalFace: true });
+    expect(openedWith()).toEqual({ tabKey: 'face', pos: 0, groupKey: 'anime', isFromRecent: false, hasOriginalFace: true });
   });
 
   it('records another face-style tab under its own key', async () => {
@@ -203,7 +203,7 @@ describe('the lists', () => {
     await selectTab('cartoon');
     await press(within(screen.getByTestId('page-cartoon')).getByRole('button', { name: 'toon' }));
     expect(chosenEvents()).toEqual([{ category: 'toon', style: 'toon', page: 'cartoon' }]);
-    expect(openedWith()).toEqual({ tabKey: 'cartoon', groupKey: 'toon', isFromRecent: false, hasOriginalFace: false });
+    expect(openedWith()).toEqual({ tabKey: 'cartoon', pos: 0, groupKey: 'toon', isFromRecent: false, hasOriginalFace: false });
   });
 
   it('lays the full-body effects out two by two across group boundaries and opens the tapped effect', async () => {
@@ -216,7 +216,7 @@ describe('the lists', () => {
 
     await press(screen.getByRole('button', { name: 'c2' }));
     expect(chosenEvents()).toEqual([{ category: 'g2', style: 'g2', page: 'full_body' }]);
-    expect(openedWith()).toEqual({ tabKey: 'full_body', groupKey: 'g2', effectKey: 'c2', isFromRecent: false, hasOriginalFace: false });
+    expect(openedWith()).toEqual({ tabKey: 'full_body', pos: 1, groupKey: 'g2', itemPos: 1, isFromRecent: false, hasOriginalFace: false });
   });
 
   it('opens nothing for a drag that began on a card and left it', async () => {
@@ -251,6 +251,15 @@ describe('the lists', () => {
   });
 });
 
+describe('groups that share a key', () => {
+  it('opens the tapped one of two groups that share a key, by its position', async () => {
+    serveCatalogue(catalogue([['face', { first: group('twin', ['x1']), second: group('twin', ['y1']) }]]));
+    await showHome();
+    await press(screen.getByRole('button', { name: 'second' }));
+    expect(openedWith()).toEqual({ tabKey: 'face', pos: 1, groupKey: 'twin', isFromRecent: false, hasOriginalFace: true });
+  });
+});
+
 describe('the recent page', () => {
   beforeEach(() => serveCatalogue(listsCatalogue));
 
@@ -279,7 +288,7 @@ describe('the recent page', () => {
 
     await press(within(screen.getByTestId('page-recent')).getByRole('button', { name: 'a2' }));
     expect(chosenEvents()).toEqual([{ category: 'anime', style: 'anime', page: 'recent' }]);
-    expect(openedWith()).toEqual({ tabKey: 'recent', groupKey: 'anime', effectKey: 'a2', isFromRecent: true, hasOriginalFace: true });
+    expect(openedWith()).toEqual({ tabKey: 'recent', pos: 1, groupKey: 'anime', itemPos: 0, isFromRecent: true, hasOriginalFace: true });
     expect(controllers.recent.recentModelList.map((model) => model.key)).toEqual(['g2', 'anime', 'toon']);
   });
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Image, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 import { useStore } from 'zustand';
@@ -25,6 +25,7 @@ import { HomeFullBodyFragment } from './HomeFullBodyFragment';
 import { HomeRecentFragment } from './HomeRecentFragment';
 import { type HomeRoute, HomeTabBar, useTabLabelOptions } from './HomeTabBar';
 import { buildHomeTabs, type HomeTabConfig } from './homeTabs';
+import { animatesInTabView, tabChangeTransition } from './tabChangeMotion';
 
 export const NO_DATA_MESSAGE = 'No Data Found.';
 export const NO_NETWORK_MESSAGE = 'Oops! Please check your network connection.';
@@ -90,7 +91,8 @@ export function HomeScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="home-screen">
-      <NavBar />
+      {/* Drawn afresh when the connection returns: a picture that failed to load while offline loads again. */}
+      <NavBar key={revision} />
       {body}
     </SafeAreaView>
   );
@@ -145,8 +147,9 @@ function NoCatalogueMessage({ revision }: { revision: number }) {
 }
 
 function HomeTabs({ tabs, recent }: { tabs: HomeTabConfig[]; recent: RecentController }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenUtil().screenSize;
   const [currentIndex, setCurrentIndex] = useState(0);
+  const [dragging, setDragging] = useState(false);
   const labelOptions = useTabLabelOptions();
   const routes = useMemo(() => tabs.map(({ key, title }): HomeRoute => ({ key, title })), [tabs]);
   const index = Math.min(currentIndex, routes.length - 1);
@@ -175,8 +178,12 @@ function HomeTabs({ tabs, recent }: { tabs: HomeTabConfig[]; recent: RecentContr
       renderScene={renderScene}
       renderTabBar={(props) => <HomeTabBar {...props} />}
       onIndexChange={onIndexChange}
+      animationEnabled={animatesInTabView}
+      // A drag follows the finger; the release settles on its own, then taps animate again.
+      onSwipeStart={() => setDragging(true)}
+      onTabSelect={() => setDragging(false)}
       initialLayout={{ width }}
-      pagerStyle={pagerStyle}
+      pagerStyle={[pagerStyle, tabChangeTransition(dragging)]}
       commonOptions={labelOptions}
       // A page is made when it is first shown, or is next to the one shown, and then kept.
       lazy

@@ -19,27 +19,30 @@ export interface ChoosePhotoArguments {
 export const RECENT_PAGE = 'recent';
 
 /**
- * The route's params for the arguments: serialisable keys from which the
- * choose-photo screen finds the same groups (the tab's list in the catalogue,
- * or the recent controller's list when opened from the recent page).
+ * The route's params for the arguments: the positions the list page passes,
+ * and where they point (the tab's list in the catalogue, or the recent
+ * controller's list when opened from the recent page). Undefined for a
+ * position outside the list.
  */
-export function choosePhotoParams(page: string, args: ChoosePhotoArguments): ChoosePhotoScreenParams {
-  const group = args.list[args.pos]!;
-  const effectKey = args.itemPos === undefined ? undefined : [...group.effects.keys()][args.itemPos];
+export function choosePhotoParams(page: string, args: ChoosePhotoArguments): ChoosePhotoScreenParams | undefined {
+  const group = args.list[args.pos];
+  if (group === undefined) return undefined;
   const params: ChoosePhotoScreenParams = {
     tabKey: page,
+    pos: args.pos,
     groupKey: group.key,
     isFromRecent: args.isFromRecent,
     hasOriginalFace: args.hasOriginalFace,
   };
-  if (effectKey !== undefined) params.effectKey = effectKey;
+  if (args.itemPos !== undefined) params.itemPos = args.itemPos;
   return params;
 }
 
 /** Records the choice and opens the choose-photo screen on the tapped group. */
 export function openChoosePhotoScreen(page: string, args: ChoosePhotoArguments): void {
   const group = args.list[args.pos];
-  if (group === undefined) return;
+  const params = choosePhotoParams(page, args);
+  if (group === undefined || params === undefined) return;
   events.logEvent('choose_home_cartoon_type', { category: group.key, style: group.style, page });
-  void navigator.push('/ChoosePhotoScreen', choosePhotoParams(page, args));
+  void navigator.push('/ChoosePhotoScreen', params);
 }

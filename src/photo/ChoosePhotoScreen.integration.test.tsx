@@ -1,34 +1,40 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigator } from '@/app/navigator';
+import { navigationRef, navigator } from '@/app/navigator';
 import type { ChoosePhotoScreenParams } from '@/app/routes';
 import type { EffectMap } from '@/catalogue/EffectMap';
 import { EffectMapEx } from '@/catalogue/EffectMapEx';
 import { HomeDataController } from '@/catalogue/HomeDataController';
 import { RecentController } from '@/catalogue/RecentController';
 import { getHomeConfig } from '@/catalogue/getHomeConfig';
+import { PrefKeys } from '@/core/session/keys';
+import { SharedPreferencesHelper } from '@/core/session/SharedPreferencesHelper';
 import { analyticsFake } from '@/platform/analytics/analytics.fake';
 import { fileSystemFake } from '@/platform/fileSystem/fileSystem.fake';
 import { galleryFake } from '@/platform/gallery/gallery.fake';
+import { imageCompressorFake } from '@/platform/imageCompressor/imageCompressor.fake';
 import { PickerError } from '@/platform/imagePicker/types';
 import { imagePickerFake } from '@/platform/imagePicker/imagePicker.fake';
 import { videoPlayerFake } from '@/platform/videoPlayer/videoPlayer.fake';
 import { renderApp, stackScreens } from '@/testing/renderApp';
+import { photoJpeg } from '@/testing/syntheticPhoto';
 
 import { ChoosePhotoScreen } from './ChoosePhotoScreen';
 import { ShareScreen } from './ShareScreen';
-import { photoJpeg } from '@/testing/syntheticPhoto';
+import { type CannedAiService, startCannedAiService } from './testing/cannedAiService';
 
 // The screen against the local services: real catalogue, uploads and transformations.
 
 let catalogue: EffectMap;
 let photo: Uint8Array;
+let photoLargerThanThreshold: Uint8Array;
 let recent: RecentController;
 let home: HomeDataController;
 
 beforeAll(async () => {
   catalogue = (await getHomeConfig())!;
   photo = await photoJpeg({ width: 600, height: 800 });
+  photoLargerThanThreshold = await photoJpeg({ width: 1000, height: 800, grain: true, quality: 80 });
 });
 
 beforeEach(async () => {
@@ -37,7 +43,13 @@ beforeEach(async () => {
   recent = new RecentController();
 });
 
-const faceParams: ChoosePhotoScreenParams = { tabKey: 'face', groupKey: 'sketchbook', isFromRecent: false, hasOriginalFace: true };
+/** The params a list page opens the screen with: the tapped group's position in its list. */
+function paramsFor(tabKey: string, groupKey: string, fields: Partial<ChoosePhotoScreenParams> = {}): ChoosePhotoScreenParams {
+  const list = tabKey === 'recent' ? recent.recentModelList : EffectMapEx.effectList(catalogue, tabKey);
+  const pos = list.findIndex((group) => group.key === groupKey);
+  return { tabKey, pos, groupKey, isFromRecent: tabKey === 'recent', hasOriginalFace: tabKey !== 'motion', ...fields };
+}
+const faceParams = () => paramsFor('face', 'sketchbook');
 
 async function settle() {
   await act(async () => {
@@ -45,7 +57,7 @@ async function settle() {
   });
 }
 
-async function openScreen(params: ChoosePhotoScreenParams = faceParams) {
+async function openScreen(params: ChoosePhotoScreenParams = faceParams()) {
   renderApp({
     initial: '/HomeScreen',
     screens: { '/ChoosePhotoScreen': ChoosePhotoScreen, '/ShareScreen': ShareScreen },
@@ -61,6 +73,11 @@ async function openScreen(params: ChoosePhotoScreenParams = faceParams) {
 
 function eventNames(): string[] {
   return analyticsFake.events.map((event) => event.name);
+}
+
+/** Whether the native stack holds back the screen's dismissal (the iOS swipe) for the prevented removal. */
+function swipeBackHeld(): boolean {
+  return screen.UNSAFE_root.findAll((node: { props: Record<string, unknown> }) => node.props.preventNativeDismiss === true).length > 0;
 }
 
 function tile(key: string) {
@@ -122,13 +139,22 @@ describe('ChoosePhotoScreen', () => {
   });
 
   it.each([
-    ['a cancelled picker', null, 'cancelled', undefined],
-    ['a file that is not an image', new Error('Unsupported file type: text/plain'), 'Try to select valid image', undefined],
-    ['a refused photo library', new PickerError('photo_access_denied', 'denied'), undefined, 'PhotoLibrary Permission'],
-    ['a refused camera', new PickerError('camera_access_denied', 'denied'), undefined, 'Camera Permission'],
+    ['a cancelled picker', () => imagePickerFake.answer(null), 'cancelled', undefined],
+    ['a file that is not an image', () => imagePickerFake.answer(new Error('Unsupported file type: text/plain')), 'Try to select valid image', undefined],
+    ['a refused photo library', () => imagePickerFake.answer(new PickerError('photo_access_denied', 'denied')), undefined, 'PhotoLibrary Permission'],
+    ['a refused camera', () => imagePickerFake.answer(new PickerError('camera_access_denied', 'denied')), undefined, 'Camera Permission'],
+    [
+      'a compressor that writes an empty file',
+      () => {
+        imageCompressorFake.writeEmptyFiles();
+        imagePickerFake.answer(fileSystemFake.add('cache', 'large.jpg', photoLargerThanThreshold));
+      },
+      'Try to select valid image',
+      undefined,
+    ],
   ])('answers %s with its message and keeps what was there', async (_name, answer, toast, dialog) => {
     await openScreen();
-    imagePickerFake.answer(answer);
+    answer();
     fireEvent.press(screen.getByTestId(dialog === 'Camera Permission' ? 'take-selfie' : 'choose-photo'));
     if (toast !== undefined) expect(await screen.findByText(toast)).toBeTruthy();
     if (dialog !== undefined) expect(await screen.findByText(dialog)).toBeTruthy();
@@ -138,13 +164,14 @@ describe('ChoosePhotoScreen', () => {
 
   it('leaves at once without a result, and asks "Exit editing?" with one', async () => {
     await openScreen();
+    expect(swipeBackHeld()).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await settle();
     expect(stackScreens()).toEqual(['/HomeScreen']);
     expect(eventNames()).toContain('result_back');
 
     await act(async () => {
-      void navigator.push('/ChoosePhotoScreen', faceParams);
+      void navigator.push('/ChoosePhotoScreen', faceParams());
     });
     await screen.findByTestId('choose-photo-screen');
     await pickFromGallery();
@@ -155,6 +182,14 @@ describe('ChoosePhotoScreen', () => {
     await settle();
     expect(stackScreens()).toEqual(['/HomeScreen', '/ChoosePhotoScreen']);
     expect(screen.queryByText('Exit editing?')).toBeNull();
+
+    // The system's back (Android's button, the browser's Back) asks too, and the iOS swipe is held back.
+    expect(swipeBackHeld()).toBe(true);
+    await act(async () => navigationRef.goBack());
+    expect(await screen.findByText('Exit editing?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await settle();
+    expect(stackScreens()).toEqual(['/HomeScreen', '/ChoosePhotoScreen']);
 
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     fireEvent.press(await screen.findByRole('button', { name: 'EXIT EDITING' }));
@@ -181,7 +216,7 @@ describe('ChoosePhotoScreen', () => {
   });
 
   it('plays a video result, saves it from a downloaded copy, and releases its player when the screen closes', async () => {
-    await openScreen({ tabKey: 'motion', groupKey: 'toon_motion', isFromRecent: false, hasOriginalFace: false });
+    await openScreen(paramsFor('motion', 'toon_motion'));
     imagePickerFake.answer(fileSystemFake.add('cache', 'portrait.jpg', photo));
     fireEvent.press(screen.getByTestId('choose-photo'));
     await screen.findByTestId('result-video', {}, { timeout: 30_000 });
@@ -200,18 +235,49 @@ describe('ChoosePhotoScreen', () => {
     expect(videoPlayerFake.created.every((player) => player.released)).toBe(true);
   }, 60_000);
 
+  describe('a video result whose copy on the AI host is gone by the time it is saved or shared', () => {
+    let canned: CannedAiService;
+    beforeAll(async () => {
+      canned = await startCannedAiService();
+    });
+    afterAll(() => canned.close());
+
+    it.each([
+      ['Download', 'Oops Failed'],
+      ['Share', 'Oops Failed!'],
+    ])('ends %s with "%s" and the overlay gone', async (button, message) => {
+      // Video effects go to the canned host, which plays the result and then has lost it.
+      await SharedPreferencesHelper.setString(PrefKeys.user, JSON.stringify({ id: 0, email: '', ai_servers: { motion: canned.url } }));
+      canned.reply = { status: 200, body: '{"data":"clip.mp4","message":""}' };
+      canned.resource = { status: 200, body: 'frames', contentType: 'video/mp4' };
+      await openScreen(paramsFor('motion', 'toon_motion'));
+      imagePickerFake.answer(fileSystemFake.add('cache', 'portrait.jpg', photo));
+      fireEvent.press(screen.getByTestId('choose-photo'));
+      await screen.findByTestId('result-video', {}, { timeout: 20_000 });
+      await waitForRun();
+
+      canned.resource = { status: 404, body: 'not found', contentType: 'text/plain' };
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      expect(await screen.findByText(message, { exact: true })).toBeTruthy();
+      await waitForRun();
+      expect(canned.paths.filter((path) => path === '/resource/clip.mp4').length).toBeGreaterThanOrEqual(2);
+      expect(galleryFake.saved).toEqual([]);
+      expect(stackScreens()).toEqual(['/HomeScreen', '/ChoosePhotoScreen']);
+    });
+  });
+
   it('shows names under the tiles and no group strip when opened from the recent list', async () => {
     const groups = EffectMapEx.allEffectList(catalogue);
     recent.updateOriginData(groups);
     recent.onEffectUsed(groups[0]!.effects.get('toon_classic')!);
-    await openScreen({ tabKey: 'recent', groupKey: 'classic_toon', effectKey: 'toon_classic', isFromRecent: true, hasOriginalFace: true });
+    await openScreen(paramsFor('recent', 'classic_toon', { itemPos: 0 }));
     expect(screen.queryByTestId('group-strip')).toBeNull();
     expect(within(tile('toon_classic')).getByText('Classic Ink')).toBeTruthy();
     expect(screen.getByRole('checkbox', { name: 'Include original' })).toBeTruthy();
   });
 
   it('says so when opened for groups the catalogue does not hold', async () => {
-    await openScreen({ tabKey: 'face', groupKey: 'gone', isFromRecent: false, hasOriginalFace: true });
+    await openScreen(paramsFor('face', 'gone'));
     expect(screen.getByText('These effects are not available right now.')).toBeTruthy();
   });
 });

@@ -1,4 +1,4 @@
-import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { type RouteProp, useNavigation, usePreventRemove, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -15,6 +15,7 @@ import { useScreenUtil } from '@/ui/ScreenUtil';
 
 import { pickImage, refreshRecentOnLeave, tapEffect, toggleOriginal } from './choosePhotoActions';
 import { choosePhotoArguments } from './choosePhotoArguments';
+import { photoFlags, photoOf } from './ChoosePhotoScreenController';
 import { ChoosePhotoScreenState, type ChoosePhotoScreenArguments } from './ChoosePhotoScreenState';
 import { ChoosePhotoTopBar } from './ChoosePhotoTopBar';
 import { EffectStrip } from './EffectStrip';
@@ -61,14 +62,14 @@ function ChoosePhotoContent({ args }: { args: ChoosePhotoScreenArguments }) {
   const { recent } = useCatalogue();
   const [state] = useState(() => new ChoosePhotoScreenState(args, recent, navigation));
   const { controller } = state;
-  const isLoading = useStore(controller.store, (s) => s.isLoading);
-  const isPhotoSelect = useStore(controller.store, (s) => s.isPhotoSelect);
-  const isPhotoDone = useStore(controller.store, (s) => s.isPhotoDone);
+  const isLoading = useStore(controller.store, (s) => photoFlags(s.phase).isLoading);
+  const isPhotoSelect = useStore(controller.store, (s) => photoFlags(s.phase).isPhotoSelect);
+  const isPhotoDone = useStore(controller.store, (s) => photoFlags(s.phase).isPhotoDone);
   const isChecked = useStore(controller.store, (s) => s.isChecked);
   const lastSelectedIndex = useStore(controller.store, (s) => s.lastSelectedIndex);
   const lastItemIndex = useStore(controller.store, (s) => s.lastItemIndex);
   const lastItemIndex1 = useStore(controller.store, (s) => s.lastItemIndex1);
-  const photoUri = useStore(controller.store, (s) => s.imageFile?.uri);
+  const photoUri = useStore(controller.store, (s) => photoOf(s.phase)?.uri);
 
   const groupScroll = useStripScroll({ initialEntry: args.pos });
   const scrollGroupNames = groupScroll.scrollToEntry;
@@ -85,25 +86,22 @@ function ChoosePhotoContent({ args }: { args: ChoosePhotoScreenArguments }) {
   );
   const effectScroll = useStripScroll({ initialEntry: args.pos, onVisibleChange: followEffectStrip });
 
-  useEffect(() => () => state.dispose(), [state]);
-
-  // Every road out (system back, gesture, the top bar) asks first while a result is on show.
-  const leaveConfirmed = useRef(false);
+  // Leaving by any road (system back, the iOS swipe, the browser's Back, the top bar) brings
+  // the recent list up to date with the effects used here, once the screen has gone.
   useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (leaveConfirmed.current) return;
-        refreshRecentOnLeave(state);
-        if (!controller.state.isPhotoDone) return;
-        event.preventDefault();
-        void askExitEditing().then((exit) => {
-          if (!exit) return;
-          leaveConfirmed.current = true;
-          navigation.dispatch(event.data.action);
-        });
-      }),
-    [navigation, state, controller],
+    () => () => {
+      state.dispose();
+      refreshRecentOnLeave(state);
+    },
+    [state],
   );
+
+  // With a result on show, every road out asks first.
+  usePreventRemove(isPhotoDone, ({ data }) => {
+    void askExitEditing().then((exit) => {
+      if (exit) navigation.dispatch(data.action);
+    });
+  });
 
   const onBack = () => {
     events.logEvent('result_back');
@@ -111,7 +109,7 @@ function ChoosePhotoContent({ args }: { args: ChoosePhotoScreenArguments }) {
     else void navigator.replace('/HomeScreen');
   };
   const onEffect = (group: number, effect: number) => {
-    tapEffect(state, navigation, group, effect);
+    void tapEffect(state, group, effect);
     groupScroll.scrollToEntry(group);
   };
   const onGroupName = (group: number) => {
@@ -126,15 +124,15 @@ function ChoosePhotoContent({ args }: { args: ChoosePhotoScreenArguments }) {
         showPickers={isPhotoSelect || isPhotoDone}
         showResultActions={isPhotoDone}
         onBack={onBack}
-        onGallery={() => void pickImage(state, navigation, 'gallery', 'result')}
-        onCamera={() => void pickImage(state, navigation, 'camera', 'result')}
+        onGallery={() => void pickImage(state, 'gallery', 'result')}
+        onCamera={() => void pickImage(state, 'camera', 'result')}
         onDownload={() => void onDownloadTap(state)}
         onShare={() => void onShareTap(state)}
       />
       <ResultStage
         state={state}
-        onChooseGallery={() => void pickImage(state, navigation, 'gallery', 'center')}
-        onTakeSelfie={() => void pickImage(state, navigation, 'camera', 'center')}
+        onChooseGallery={() => void pickImage(state, 'gallery', 'center')}
+        onTakeSelfie={() => void pickImage(state, 'camera', 'center')}
         onDelete={() => state.removePhoto()}
       />
       {args.hasOriginalFace && (

@@ -1,28 +1,18 @@
-import { createStore, type StoreApi } from 'zustand/vanilla';
-
 import type { EffectItem } from '@/catalogue/EffectItem';
-import { EffectItemEx } from '@/catalogue/EffectItemEx';
 import type { EffectModel } from '@/catalogue/EffectModel';
 import { EffectModelEx } from '@/catalogue/EffectModelEx';
 import type { RecentController } from '@/catalogue/RecentController';
 import { Config } from '@/config/Config';
-import { settings } from '@/config/settings';
 import { API, type PageContext } from '@/core/api/API';
 import { events } from '@/core/events/events';
 import { log } from '@/core/log';
 import { UserModel } from '@/core/session/UserModel';
 import { connectivity } from '@/platform/connectivity/connectivity';
 import type { LocalFile } from '@/platform/fileSystem/types';
-import { fileSystem } from '@/platform/fileSystem/fileSystem';
-import { http } from '@/platform/http/http';
-import type { ResultVideoPlayer } from '@/platform/videoPlayer/types';
 import { videoPlayers } from '@/platform/videoPlayer/videoPlayer';
-import { showToast } from '@/ui/CommonExtension';
 
-import { ChoosePhotoScreenController } from './ChoosePhotoScreenController';
-import { OfflineEffectModel } from './OfflineEffectModel';
-import { replyJson, replyMessage } from './replyJson';
-import { resultKindOf } from './resultKind';
+import { ChoosePhotoScreenController, photoOf } from './ChoosePhotoScreenController';
+import { PhotoPipeline, type RunOutcome, type RunRequest } from './PhotoPipeline';
 
 /** What the screen is opened with. */
 export interface ChoosePhotoScreenArguments {
@@ -36,71 +26,37 @@ export interface ChoosePhotoScreenArguments {
   hasOriginalFace: boolean;
 }
 
-/** The result on show, beside the controller's flags. */
-export interface ResultState {
-  /** Base64 text of the image result on show. */
-  resultData: string;
-  /** Player of the video result on show. */
-  videoPlayer: ResultVideoPlayer | undefined;
-  /** Player of a video result still preparing; it goes on show once it can play. */
-  pendingVideoPlayer: ResultVideoPlayer | undefined;
-}
-
 export interface SelectedEffect {
   group: EffectModel;
   effect: EffectItem;
 }
 
-export const PipelineMessages = {
-  network: 'Oops! Please check your network connection.',
-  upload: 'Error while uploading image',
-  processing: 'Error while processing image',
-  video: 'This video result cannot be played',
-} as const;
+/** How a video result's player ended: on show, unable to play, or no longer wanted. */
+export type VideoEnd = 'shown' | 'unplayable' | 'superseded';
 
-const PHOTO_BUCKET = 'free-quillamoor';
-const ORIGINAL_FACE_SUFFIX = '-original_face';
-
-/** Where an uploaded photo is served from: its presigned address up to the first "?". */
-export function resourceUrlOf(presignedUrl: string): string {
-  const query = presignedUrl.indexOf('?');
-  return query < 0 ? presignedUrl : presignedUrl.slice(0, query);
-}
-
-/** What one run works with, fixed when it starts. */
-interface Run {
-  group: EffectModel;
-  effect: EffectItem;
-  originalFace: boolean;
-  cacheKey: string;
-  algoname: string;
-  host: string;
-  /** The photo session the run belongs to; its outcome is dropped once another one has begun. */
-  session: number;
+/** What one run leaves for the screen to tell the user. */
+export interface RunReport {
+  /** The device said it had no connection when the run started. */
+  offline: boolean;
+  outcome: RunOutcome | { kind: 'noEffect' };
+  /** For a video result: settles once its player is on show or has failed. */
+  video?: Promise<VideoEnd>;
 }
 
 /**
- * The state of one choose-photo screen: its controller, the user record, the
- * result on show, and every reply received for the current photo; and the
- * transformation pipeline that fills them.
+ * The state of one choose-photo screen: its controller, the user record,
+ * the recent history, and the pipeline whose outcomes it puts on show,
+ * records as events and adds to the history. It shows no message itself.
  */
 export class ChoosePhotoScreenState {
   readonly controller = new ChoosePhotoScreenController();
-  readonly results: StoreApi<ResultState> = createStore<ResultState>()(() => ({
-    resultData: '',
-    videoPlayer: undefined,
-    pendingVideoPlayer: undefined,
-  }));
-  /** Every reply for the current photo by cache key, in the order received. */
-  readonly resultCache = new Map<string, OfflineEffectModel>();
+  readonly pipeline: PhotoPipeline;
   /** The user record as loaded when the screen opened; supplies "ai_servers". */
   _user = new UserModel();
   /** Local path of the video result last downloaded for saving or sharing. */
   videoPath = '';
-
   /** Settles once the user record of the opening has been loaded (or could not be). */
   readonly userLoaded: Promise<void>;
-  private photoSession = 0;
   private disposed = false;
 
   constructor(
@@ -109,6 +65,7 @@ export class ChoosePhotoScreenState {
     context: PageContext,
   ) {
     events.logEvent('upload_page_loading');
+    this.pipeline = new PhotoPipeline(() => API.getLogin(context, true));
     this.userLoaded = API.getLogin(context).then(
       (user) => {
         this._user = user;
@@ -125,9 +82,10 @@ export class ChoosePhotoScreenState {
   selectedEffect(): SelectedEffect | undefined {
     const { lastItemIndex, lastSelectedIndex } = this.controller.state;
     const group = this.args.list[lastItemIndex];
-    const key = group === undefined ? undefined : [...group.effects.keys()][lastSelectedIndex];
-    const effect = key === undefined ? undefined : group!.effects.get(key);
-    return effect === undefined ? undefined : { group: group!, effect };
+    if (group === undefined) return undefined;
+    const key = [...group.effects.keys()][lastSelectedIndex];
+    const effect = key === undefined ? undefined : group.effects.get(key);
+    return effect === undefined ? undefined : { group, effect };
   }
 
   isSupportOriginalFace(effect: EffectItem): boolean {
@@ -142,265 +100,117 @@ export class ChoosePhotoScreenState {
   /** The AI host that the user record names for the effect's server, else the configured one. */
   _getAiHostByStyle(effect: EffectItem): string {
     const servers = this._user.aiServers;
-    return Object.hasOwn(servers, effect.server) ? servers[effect.server]! : Config.instance.aiHost;
+    const named = Object.hasOwn(servers, effect.server) ? servers[effect.server] : undefined;
+    return named ?? Config.instance.aiHost;
   }
 
   /** Starts a photo session with a prepared photo; the caller then starts a run. */
   beginPhotoSession(file: LocalFile): void {
-    this.photoSession += 1;
-    this.resultCache.clear();
-    this.results.setState({ resultData: '', videoPlayer: undefined, pendingVideoPlayer: undefined });
-    this.controller.updateImageFile(file);
-    this.controller.updateImageUrl('');
-    this.controller.changeIsPhotoSelect(true);
-    this.controller.changeIsLoading(true);
-    this.controller.changeIsPhotoDone(false);
+    this.pipeline.beginPhoto(file);
+    this.controller.beginPhoto(file);
   }
 
   /** Ends the photo session without a new photo. */
   removePhoto(): void {
-    this.photoSession += 1;
-    this.resultCache.clear();
-    this.results.setState({ resultData: '', videoPlayer: undefined, pendingVideoPlayer: undefined });
-    this.controller.changeIsPhotoSelect(false);
-    this.controller.changeIsPhotoDone(false);
-    this.controller.updateImageFile(undefined);
-    this.controller.updateImageUrl('');
-  }
-
-  /**
-   * Uploads the photo through a presigned address of the bucket. Resolves
-   * with the photo's resource URL (also kept in `imageUrl`), or "" when the
-   * bucket did not take it.
-   */
-  async uploadCompressedImage(): Promise<string> {
-    const file = this.controller.state.imageFile;
-    if (file === undefined) throw new Error('There is no photo to upload');
-    const presigned = await API.get('/api/file/presigned_url', {
-      bucket: PHOTO_BUCKET,
-      file_name: file.name,
-      content_type: 'image/*',
-    });
-    const data = replyJson(presigned, 'upload address').data;
-    const uploadUrl = typeof data === 'string' ? data : '';
-    // Only a web address gets the photo's bytes.
-    if (!/^https?:\/\//i.test(uploadUrl)) return '';
-    const put = await http.send({
-      method: 'PUT',
-      url: uploadUrl,
-      body: await fileSystem.readBody(file),
-      timeoutMs: settings.longRequestTimeoutMs,
-    });
-    // A photo replaced during the upload keeps its own (empty) resource URL.
-    if (put.status !== 200 || this.controller.state.imageFile !== file) return '';
-    return this.controller.updateImageUrl(resourceUrlOf(uploadUrl));
+    this.pipeline.removePhoto();
+    this.controller.removePhoto();
   }
 
   /**
    * One transformation of the photo with the selected effect (the caller has
-   * raised `isLoading`). Reports every outcome itself and lowers `isLoading`
-   * at every end; a video result lowers it once its player is ready.
+   * raised the overlay). Every road ends with the overlay down, except a video
+   * result, whose player lowers it once it can play (or has failed).
    */
-  async getCartoon(context: PageContext): Promise<void> {
-    const session = this.photoSession;
-    if ((await connectivity.checkConnectivity()) === 'none') {
-      this.controller.changeIsLoading(false);
-      showToast(PipelineMessages.network);
-    }
-    await this.userLoaded;
-    if (session !== this.photoSession) return;
-    const run = this.startRun(session);
-    if (run === undefined) {
-      this.controller.changeIsLoading(false);
-      showToast(PipelineMessages.processing);
-      return;
-    }
-    const cached = this.resultCache.get(run.cacheKey);
-    if (cached !== undefined) {
-      this.showResult(run, cached.data, cached.message, false);
-      return;
-    }
-    let success: boolean | undefined;
+  async getCartoon(): Promise<RunReport> {
+    let offline = false;
     try {
-      success = await this.transform(run, context);
+      offline = (await connectivity.checkConnectivity()) === 'none';
+      if (offline) this.controller.changeIsLoading(false);
+      await this.userLoaded;
+      const selected = this.selectedEffect();
+      if (selected === undefined) return { offline, outcome: this.putOnShow({ kind: 'noEffect' }) };
+      const request: RunRequest = {
+        effect: selected.effect,
+        originalFace: this.originalFaceApplies(selected.effect),
+        host: this._getAiHostByStyle(selected.effect),
+      };
+      const file = this.pipeline.imageFile;
+      const outcome = await this.pipeline.run(request);
+      if (outcome.kind === 'dropped' || this.disposed) return { offline, outcome: { kind: 'dropped' } };
+      const result = outcome.kind === 'result' || outcome.kind === 'failed' ? outcome.result : undefined;
+      const video = result?.kind === 'video' ? this.prepareVideo(request.host, result.name, file) : undefined;
+      this.putOnShow(outcome);
+      this.record(selected, outcome);
+      return { offline, outcome, video };
     } catch (error) {
-      log.warn('The transformation failed', error);
-      if (this.isCurrent(run)) {
-        this.controller.changeIsLoading(false);
-        showToast(PipelineMessages.upload);
-      }
-      return;
+      log.warn('The run could not go on', error);
+      return { offline, outcome: this.disposed ? { kind: 'dropped' } : this.putOnShow({ kind: 'failed' }) };
     }
-    if (success === undefined) return;
-    events.logEvent('photo_cartoon_result', {
-      success: success ? 1 : 0,
-      effect: run.effect.key,
-      sticker_name: run.effect.stickerName,
-      category: run.group.key,
-      original_face: this.originalFaceApplies(run.effect) ? 1 : 0,
-    });
-    if (this.args.isFromRecent) void this.recentController.onEffectUsedToCache(run.effect);
-    else this.recentController.onEffectUsed(run.effect);
   }
 
-  /**
-   * The screen has closed: later outcomes of a run are dropped. Players leave
-   * with the views that show them (see `ResultVideo`), which release them.
-   */
+  /** The screen has closed: later outcomes of a run are dropped and players go. */
   dispose(): void {
     this.disposed = true;
-    this.photoSession += 1;
-    this.results.setState({ videoPlayer: undefined, pendingVideoPlayer: undefined });
-  }
-
-  private startRun(session: number): Run | undefined {
-    const selected = this.selectedEffect();
-    if (selected === undefined) return undefined;
-    const { group, effect } = selected;
-    const originalFace = this.originalFaceApplies(effect);
-    return {
-      group,
-      effect,
-      originalFace,
-      cacheKey: originalFace ? effect.key + ORIGINAL_FACE_SUFFIX : effect.key,
-      algoname: originalFace ? effect.algoname + ORIGINAL_FACE_SUFFIX : effect.algoname,
-      host: this._getAiHostByStyle(effect),
-      session,
-    };
-  }
-
-  private isCurrent(run: Run): boolean {
-    return !this.disposed && run.session === this.photoSession;
+    this.pipeline.removePhoto();
+    this.controller.setPreparing(undefined);
   }
 
   /**
-   * Upload (once per photo), token and transformation. Resolves with whether
-   * the run counts as successful, or undefined when it ended without counting
-   * (upload refused, or the photo session is over).
+   * Shows what the outcome brought and lowers the overlay, except over a video
+   * result on its way: its player lowers it (a failed refresh after it ends the work at once).
    */
-  private async transform(run: Run, context: PageContext): Promise<boolean | undefined> {
-    let imageUrl = this.controller.state.imageUrl;
-    if (imageUrl === '') {
-      imageUrl = await this.uploadCompressedImage();
-      if (!this.isCurrent(run)) return undefined;
-      if (imageUrl === '') {
-        this.controller.changeIsLoading(false);
-        showToast(PipelineMessages.upload);
-        return undefined;
-      }
-    }
+  private putOnShow<T extends RunReport['outcome']>(outcome: T): T {
+    const result = outcome.kind === 'result' || outcome.kind === 'failed' ? outcome.result : undefined;
+    if (result?.kind === 'image') this.controller.showImage(result.data);
+    if (result?.kind !== 'video' || outcome.kind === 'failed') this.controller.changeIsLoading(false);
+    return outcome;
+  }
 
-    const tokenResponse = await API.get('/api/tool/image/cartoonize/token');
-    const tokenReply = replyJson(tokenResponse, 'token');
-    if (!this.isCurrent(run)) return undefined;
-    if (tokenResponse.status !== 200) {
-      const message = replyMessage(tokenReply, 'token');
-      this.controller.changeIsLoading(false);
-      showToast(message);
-      return false;
-    }
-
-    const token = tokenReply.data ?? null;
-    const body: Record<string, unknown> = { querypics: [imageUrl], is_data: 0, algoname: run.algoname, direct: 1 };
-    if (token !== null) body.token = token;
-    EffectItemEx.handleApiParams(run.effect, body);
-    const path = token === null ? '/api/image/cartoonize' : '/api/image/cartoonize/token';
-    const response = await API.post(run.host + path, body, undefined, { timeoutMs: settings.longRequestTimeoutMs });
-    if (!this.isCurrent(run)) return undefined;
-
-    let success: boolean;
-    if (response.status === 200) {
-      const reply = replyJson(response, 'transformation');
-      if (typeof reply.data !== 'string') throw new Error('The transformation answer has no text "data"');
-      const message = reply.data === '' ? replyMessage(reply, 'transformation') : '';
-      success = this.showResult(run, reply.data, message, true);
+  /** Records a run that counts: the event, and the effect in the recent history. */
+  private record({ group, effect }: SelectedEffect, outcome: RunOutcome): void {
+    const success =
+      outcome.kind === 'result' && !outcome.fromCache
+        ? 1
+        : outcome.kind === 'tokenRefused' || outcome.kind === 'transformRefused' || outcome.kind === 'unshowable'
+          ? 0
+          : undefined;
+    if (success === undefined) return;
+    events.logEvent('photo_cartoon_result', {
+      success,
+      effect: effect.key,
+      sticker_name: effect.stickerName,
+      category: group.key,
+      original_face: this.originalFaceApplies(effect) ? 1 : 0,
+    });
+    // From the recent list, only the stored history changes: the list the user came from keeps its order.
+    if (this.args.isFromRecent) {
+      this.recentController.onEffectUsedToCache(effect).catch((error: unknown) => log.warn('The recent history was not stored', error));
     } else {
-      this.controller.changeIsLoading(false);
-      showToast(PipelineMessages.processing);
-      success = false;
+      this.recentController.onEffectUsed(effect);
     }
-
-    // The run does not use the refreshed record; a failed refresh only goes to the log.
-    await API.getLogin(context, true).catch((error: unknown) => log.warn('The user record was not refreshed', error));
-    return success;
-  }
-
-  /**
-   * Shows a reply's "data" (fresh, or from the cache) and, for a fresh one,
-   * stores it under the run's cache key. Resolves false only for data that
-   * cannot be shown at all, which is not stored either.
-   */
-  private showResult(run: Run, data: string, message: string, fresh: boolean): boolean {
-    const kind = resultKindOf(data);
-    if (kind.kind === 'unreadable') {
-      log.warn(`The result of "${run.algoname}" is neither a picture, a video nor a message`);
-      this.controller.changeIsLoading(false);
-      showToast(PipelineMessages.processing);
-      return false;
-    }
-    if (fresh && !this.resultCache.has(run.cacheKey)) {
-      this.resultCache.set(run.cacheKey, new OfflineEffectModel(data, kind.kind === 'message' ? message : ''));
-    }
-    switch (kind.kind) {
-      case 'html':
-        this.controller.changeIsLoading(false);
-        showToast(kind.text);
-        break;
-      case 'message':
-        this.controller.changeIsLoading(false);
-        showToast(message);
-        break;
-      case 'video':
-        this.prepareVideo(run, data);
-        break;
-      case 'image':
-        this.controller.changeIsLoading(false);
-        this.results.setState({ resultData: data, videoPlayer: undefined });
-        this.controller.changeIsPhotoDone(true);
-        this.controller.changeIsVideo(false);
-        if (fresh) {
-          API.get('/api/log/cartoonize', { algoname: run.effect.algoname }).catch((error: unknown) =>
-            log.warn('The result log was not sent', error),
-          );
-        }
-        break;
-    }
-    return true;
   }
 
   /**
    * A video result goes on show once its player can play; until then the
-   * overlay stays up and the result before it stays on show. A video that
-   * cannot be prepared leaves that result in place.
+   * overlay stays up and the result before it stays on show.
    */
-  private prepareVideo(run: Run, name: string): void {
-    const player = videoPlayers.createPlayer(`${run.host}/resource/${name}`);
-    if (this.disposed) {
-      player.release();
-      return;
-    }
-    this.results.setState({ pendingVideoPlayer: player });
-    const stillPending = () => this.results.getState().pendingVideoPlayer === player;
-    player.prepared.then(
+  private prepareVideo(host: string, name: string, file: LocalFile | undefined): Promise<VideoEnd> {
+    const player = videoPlayers.createPlayer(`${host}/resource/${name}`);
+    const { controller } = this;
+    controller.setPreparing(player);
+    const wanted = () => !this.disposed && controller.state.preparing === player && photoOf(controller.state.phase) === file;
+    return player.prepared.then(
       () => {
-        if (!stillPending()) return;
-        if (!this.isCurrent(run)) {
-          this.results.setState({ pendingVideoPlayer: undefined });
-          return;
-        }
-        this.results.setState({ videoPlayer: player, pendingVideoPlayer: undefined });
-        this.controller.updateVideoUrl(name);
-        this.controller.changeIsLoading(false);
-        this.controller.changeIsPhotoDone(true);
-        this.controller.changeIsVideo(true);
+        if (!wanted()) return 'superseded';
+        controller.showVideo(player, name);
+        return 'shown';
       },
       (error: unknown) => {
-        if (!stillPending()) return;
+        if (!wanted()) return 'superseded';
         log.warn(`The video result ${name} cannot be played`, error);
-        this.results.setState({ pendingVideoPlayer: undefined });
-        if (!this.isCurrent(run)) return;
-        this.controller.changeIsLoading(false);
-        showToast(PipelineMessages.video);
+        controller.setPreparing(undefined);
+        controller.changeIsLoading(false);
+        return 'unplayable';
       },
     );
   }

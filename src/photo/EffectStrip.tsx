@@ -1,9 +1,10 @@
 import { type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { EffectModel } from '@/catalogue/EffectModel';
 
 import { photoColors } from './photoColors';
+import { SidewaysStrip } from './SidewaysStrip';
 import type { StripScrollProps } from './useStripScroll';
 
 export interface EffectStripProps extends StripScrollProps {
@@ -17,13 +18,10 @@ export interface EffectStripProps extends StripScrollProps {
 /** Every group's effects in one sideways strip, a group to an entry. */
 export function EffectStrip({ groups, separated, height, stripRef, onStripLayout, onStripScroll, onEntryLayout, renderTile }: EffectStripProps) {
   return (
-    <ScrollView
-      ref={stripRef}
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      onLayout={onStripLayout}
-      onScroll={onStripScroll}
-      scrollEventThrottle={32}
+    <SidewaysStrip
+      stripRef={stripRef}
+      onStripLayout={onStripLayout}
+      onStripScroll={onStripScroll}
       style={{ height, flexGrow: 0 }}
       contentContainerStyle={styles.content}
       testID="effect-strip"
@@ -38,7 +36,7 @@ export function EffectStrip({ groups, separated, height, stripRef, onStripLayout
           ))}
         </View>
       ))}
-    </ScrollView>
+    </SidewaysStrip>
   );
 }
 

@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EffectItem } from '@/catalogue/EffectItem';
-import { isVideoPreview, PicturePreview } from '@/home/HomeCardEx';
-import { EffectVideoPlayer } from '@/home/EffectVideoPlayer';
+import { isVideoPreview, PicturePreview } from '@/ui/media/PicturePreview';
+import { EffectVideoPlayer } from '@/ui/media/EffectVideoPlayer';
 import { poppins } from '@/ui/fonts';
 import { images } from '@/ui/images';
 
@@ -30,7 +30,10 @@ export function EffectTile({ effect, size, selected, showName, originalFaceUri, 
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={name}
+      // The chosen effect: "selected" to the native screen readers; on the web, where
+      // accessibilityState goes nowhere and a button cannot be selected, a pressed button.
       accessibilityState={{ selected }}
+      aria-pressed={selected}
       testID={`effect-${effect.key}`}
       style={({ pressed }) => [{ width: size, opacity: pressed ? 0.8 : 1 }]}
     >

@@ -1,10 +1,12 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppModal, BackdropTap } from '@/ui/AppModal';
 import { ButtonWidget } from '@/ui/ButtonWidget';
 import { openDialog } from '@/ui/dialogStore';
 import { poppins } from '@/ui/fonts';
 import { RoundedBorderBtnWidget } from '@/ui/RoundedBorderBtnWidget';
+import { COLUMN_MAX_WIDTH } from '@/ui/ScreenUtil';
 
 import { photoColors } from './photoColors';
 
@@ -15,15 +17,10 @@ interface ExitEditingSheetProps {
 function ExitEditingSheet({ onChoice }: ExitEditingSheetProps) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onChoice(false)}>
+    <AppModal label="Exit editing?" onRequestClose={() => onChoice(false)}>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => onChoice(false)} accessibilityLabel="Close" focusable={false} />
-        <View
-          role="dialog"
-          aria-modal
-          aria-label="Exit editing?"
-          style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 16) + 8 }]}
-        >
+        <BackdropTap onPress={() => onChoice(false)} />
+        <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 16) + 8 }]}>
           <View style={styles.handle} />
           <Text accessibilityRole="header" style={styles.title}>
             Exit editing?
@@ -35,7 +32,7 @@ function ExitEditingSheet({ onChoice }: ExitEditingSheetProps) {
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 
@@ -55,7 +52,11 @@ export function askExitEditing(): Promise<boolean> {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: '#00000099' },
+  // As wide as the app's column on a wide screen.
   sheet: {
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
     backgroundColor: photoColors.sheet,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,

@@ -1,9 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { EffectModel } from '@/catalogue/EffectModel';
 import { poppins } from '@/ui/fonts';
 
 import { photoColors } from './photoColors';
+import { SidewaysStrip } from './SidewaysStrip';
 import type { StripScrollProps } from './useStripScroll';
 
 export interface GroupNameStripProps extends StripScrollProps {
@@ -15,11 +16,9 @@ export interface GroupNameStripProps extends StripScrollProps {
 /** The groups' names; tapping one brings its effects into view. */
 export function GroupNameStrip({ groups, highlighted, stripRef, onStripLayout, onEntryLayout, onPress }: GroupNameStripProps) {
   return (
-    <ScrollView
-      ref={stripRef}
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      onLayout={onStripLayout}
+    <SidewaysStrip
+      stripRef={stripRef}
+      onStripLayout={onStripLayout}
       accessibilityRole="tablist"
       style={styles.strip}
       contentContainerStyle={styles.content}
@@ -43,7 +42,7 @@ export function GroupNameStrip({ groups, highlighted, stripRef, onStripLayout, o
           </Pressable>
         );
       })}
-    </ScrollView>
+    </SidewaysStrip>
   );
 }
 

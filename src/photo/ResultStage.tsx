@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -9,6 +9,7 @@ import { useScreenUtil } from '@/ui/ScreenUtil';
 import { InkWell } from '@/ui/WidgetExtension';
 
 import { base64ImageUri } from './base64Image';
+import { shownOf } from './ChoosePhotoScreenController';
 import type { ChoosePhotoScreenState } from './ChoosePhotoScreenState';
 import { photoColors } from './photoColors';
 import { ResultVideo } from './ResultVideo';
@@ -62,24 +63,21 @@ function useVideoRatio(player: { prepared: Promise<{ width: number; height: numb
  */
 export function ResultStage({ state, onChooseGallery, onTakeSelfie, onDelete }: ResultStageProps) {
   const { w, dp } = useScreenUtil();
-  const isPhotoSelect = useStore(state.controller.store, (s) => s.isPhotoSelect);
-  const isPhotoDone = useStore(state.controller.store, (s) => s.isPhotoDone);
-  const isVideo = useStore(state.controller.store, (s) => s.isVideo);
-  const imageFile = useStore(state.controller.store, (s) => s.imageFile);
-  const resultData = useStore(state.results, (s) => s.resultData);
-  const videoPlayer = useStore(state.results, (s) => s.videoPlayer);
-  const pendingVideoPlayer = useStore(state.results, (s) => s.pendingVideoPlayer);
+  const shown = useStore(state.controller.store, (s) => shownOf(s.phase));
+  const preparing = useStore(state.controller.store, (s) => s.preparing);
   const [space, setSpace] = useState({ width: 0, height: 0 });
   const [comparing, setComparing] = useState(false);
 
-  const photoUri = imageFile?.uri;
-  const resultUri = useMemo(() => (resultData === '' ? undefined : base64ImageUri(resultData)), [resultData]);
+  const photoUri = shown.kind === 'noPhoto' ? undefined : shown.file.uri;
+  const resultData = shown.kind === 'image' ? shown.resultData : undefined;
+  const videoPlayer = shown.kind === 'video' ? shown.player : undefined;
+  const resultUri = useMemo(() => (resultData === undefined ? undefined : base64ImageUri(resultData)), [resultData]);
   const [photoRatio, onPhotoLoad] = useLoadedRatio(photoUri);
   const [resultRatio, onResultLoad] = useLoadedRatio(resultUri);
   const videoRatio = useVideoRatio(videoPlayer);
 
-  const showsResult = isPhotoDone;
-  const showsVideo = isPhotoDone && isVideo && videoPlayer !== undefined;
+  const showsResult = shown.kind === 'image' || shown.kind === 'video';
+  const showsVideo = videoPlayer !== undefined;
   const ratio = (showsVideo ? videoRatio : showsResult ? resultRatio : photoRatio) ?? photoRatio ?? FALLBACK_RATIO;
   const available = { width: space.width, height: Math.max(0, space.height - (showsResult ? HINT_HEIGHT : 0)) };
   const box = fitInside(available, ratio);
@@ -96,25 +94,33 @@ export function ResultStage({ state, onChooseGallery, onTakeSelfie, onDelete }: 
           overflow: 'hidden',
         }
       : { ...StyleSheet.absoluteFill, borderRadius: 16, overflow: 'hidden' };
-  const players = [...new Set([videoPlayer, pendingVideoPlayer])].filter((player) => player !== undefined);
+  // A result that arrives takes the keyboard focus, so that it is read out and can be held at once.
+  const resultRef = useRef<View>(null);
+  useEffect(() => {
+    if (showsResult) resultRef.current?.focus();
+  }, [showsResult, resultData, videoPlayer]);
+  const players = [...new Set([videoPlayer, preparing])].filter((player) => player !== undefined);
 
   return (
     <View style={styles.stage} onLayout={(event) => setSpace(event.nativeEvent.layout)} testID="result-stage">
-      {!isPhotoSelect && !isPhotoDone && (
+      {shown.kind === 'noPhoto' && (
         <View style={styles.invitation}>
-          <Image source={images.ic_man} style={{ width: w(52), height: w(52) }} resizeMode="contain" accessible={false} />
+          {/* The picture gives up height first where the screen is short (a phone on its side). */}
+          <View style={[styles.manRoom, { height: w(52) }]}>
+            <Image source={images.ic_man} style={styles.man} resizeMode="contain" accessible={false} />
+          </View>
           <View style={styles.invitationButtons}>
             <ButtonWidget label="Choose Photo" onPress={onChooseGallery} testID="choose-photo" />
-            <Text accessibilityRole="link" onPress={onTakeSelfie} style={styles.selfie} testID="take-selfie">
-              Or take a selfie
-            </Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="Or take a selfie" onPress={onTakeSelfie} testID="take-selfie">
+              <Text style={styles.selfie}>Or take a selfie</Text>
+            </Pressable>
           </View>
         </View>
       )}
 
-      {isPhotoSelect && !isPhotoDone && photoUri !== undefined && (
+      {shown.kind === 'photo' && (
         <View style={[frame, styles.card]} testID="photo-card">
-          <Image source={{ uri: photoUri }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityLabel="Your photo" onLoad={onPhotoLoad} />
+          <Image source={{ uri: shown.file.uri }} style={StyleSheet.absoluteFill} resizeMode="cover" role="img" accessibilityLabel="Your photo" onLoad={onPhotoLoad} />
           <InkWell label="Remove photo" onPress={onDelete} style={[styles.delete, { width: dp(40), height: dp(40) }]} testID="remove-photo">
             <Image source={images.ic_delete} style={{ width: dp(40), height: dp(40) }} accessible={false} />
           </InkWell>
@@ -128,15 +134,17 @@ export function ResultStage({ state, onChooseGallery, onTakeSelfie, onDelete }: 
       {showsResult && (
         <>
           <Pressable
+            ref={resultRef}
             style={frame}
             onPressIn={() => setComparing(true)}
             onPressOut={() => setComparing(false)}
-            accessibilityRole="image"
-            accessibilityLabel={comparing ? 'Your photo' : isVideo ? 'Video result' : 'Result'}
+            // A control to hold down (pointer, Enter or Space), so it is a button to assistive technology.
+            accessibilityRole="button"
+            accessibilityLabel={comparing ? 'Your photo' : showsVideo ? 'Video result' : 'Result'}
             accessibilityHint="Press and hold to see the original photo"
             testID="result"
           >
-            {!isVideo && resultUri !== undefined && (
+            {resultUri !== undefined && (
               <Image source={{ uri: resultUri }} style={StyleSheet.absoluteFill} resizeMode="contain" onLoad={onResultLoad} testID="result-image" />
             )}
             {comparing && photoUri !== undefined && (
@@ -154,7 +162,9 @@ export function ResultStage({ state, onChooseGallery, onTakeSelfie, onDelete }: 
 
 const styles = StyleSheet.create({
   stage: { flex: 1, marginHorizontal: 16, marginVertical: 8 },
-  invitation: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 28 },
+  invitation: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 20 },
+  manRoom: { flexShrink: 1, alignSelf: 'stretch', alignItems: 'center' },
+  man: { height: '100%', aspectRatio: 1 },
   invitationButtons: { alignSelf: 'stretch', gap: 16, alignItems: 'stretch' },
   selfie: {
     color: '#FFFFFF',

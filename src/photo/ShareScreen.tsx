@@ -42,8 +42,10 @@ export function ShareScreen() {
   }, [player]);
   useEffect(() => () => void session.dispose(), [session]);
 
-  // The result at its own proportions within a square of nine tenths of the width.
-  const side = w(90);
+  // The result at its own proportions within a square of nine tenths of the width, or of the
+  // room between the title and the targets where that is less (a phone on its side).
+  const [roomHeight, setRoomHeight] = useState<number>();
+  const side = Math.min(w(90), roomHeight ?? w(90));
   const square = { width: side, height: side };
   const videoBox = fitInside(square, videoRatio);
   const imageBox = fitInside(square, imageRatio ?? 1);
@@ -59,7 +61,7 @@ export function ShareScreen() {
         <View style={styles.back} />
       </View>
 
-      <View style={styles.result}>
+      <View style={styles.result} onLayout={(event) => setRoomHeight(event.nativeEvent.layout.height)}>
         {player !== undefined ? (
           <ResultVideo player={player} shown style={[videoBox, styles.media]} />
         ) : (
@@ -68,6 +70,7 @@ export function ShareScreen() {
             style={[imageBox, styles.media]}
             resizeMode="contain"
             onLoad={onImageLoad}
+            role="img"
             accessibilityLabel="Result"
             testID="share-image"
           />

@@ -1,4 +1,3 @@
-import type { PageContext } from '@/core/api/API';
 import { events } from '@/core/events/events';
 import { log } from '@/core/log';
 import { type ImageSource, PickerError } from '@/platform/imagePicker/types';
@@ -6,8 +5,10 @@ import { imagePicker } from '@/platform/imagePicker/imagePicker';
 import { showToast } from '@/ui/CommonExtension';
 import { showCameraPermissionDialog, showPhotoLibraryPermissionDialog } from '@/ui/dialog_util';
 
+import { photoOf } from './ChoosePhotoScreenController';
 import type { ChoosePhotoScreenState } from './ChoosePhotoScreenState';
 import { imageCompressAndGetFile } from './imageCompressAndGetFile';
+import { PipelineMessages, runMessages } from './runMessages';
 
 /** Where a pick was started: the buttons before any photo, or the top bar. */
 export type PickOrigin = 'center' | 'result';
@@ -21,12 +22,7 @@ export const PickMessages = {
  * Takes or picks a photo, prepares it and starts its first run. A failure
  * leaves the photo and result there before.
  */
-export async function pickImage(
-  state: ChoosePhotoScreenState,
-  context: PageContext,
-  source: ImageSource,
-  from: PickOrigin,
-): Promise<void> {
+export async function pickImage(state: ChoosePhotoScreenState, source: ImageSource, from: PickOrigin): Promise<void> {
   events.logEvent('upload_photo', { method: source === 'camera' ? 'camera' : 'photo', from });
   const { controller } = state;
   let prepared;
@@ -52,19 +48,25 @@ export async function pickImage(
     return;
   }
   state.beginPhotoSession(prepared);
-  void state.getCartoon(context);
+  await runCartoon(state);
+}
+
+/** One run of the pipeline (the overlay is up), and the toasts its outcome calls for. */
+export async function runCartoon(state: ChoosePhotoScreenState): Promise<void> {
+  const report = await state.getCartoon();
+  for (const message of runMessages(report)) showToast(message);
+  if ((await report.video) === 'unplayable') showToast(PipelineMessages.video);
 }
 
 /** An effect tile: the selection moves to it, and with a photo there a run starts. */
-export function tapEffect(state: ChoosePhotoScreenState, context: PageContext, group: number, effect: number): void {
+export async function tapEffect(state: ChoosePhotoScreenState, group: number, effect: number): Promise<void> {
   const { controller } = state;
   controller.setLastSelectedIndex(effect);
   controller.setLastItemIndex(group);
   controller.setLastItemIndex1(group);
-  if (controller.state.imageFile === undefined) return;
-  controller.changeIsPhotoSelect(true);
+  if (photoOf(controller.state.phase) === undefined) return;
   controller.changeIsLoading(true);
-  void state.getCartoon(context);
+  await runCartoon(state);
 }
 
 /** "Include original": only the next run uses the new value. */

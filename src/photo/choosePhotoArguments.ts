@@ -19,28 +19,28 @@ function groupsOf(params: ChoosePhotoScreenParams, { homeData, recent }: Catalog
 }
 
 /**
- * The screen's arguments from its route params: the groups of the tab (or
- * of the recent list) and the positions of the tapped group and effect.
- * Undefined when the catalogue no longer holds them.
+ * The screen's arguments from its route params and the list they point into:
+ * the group at `pos` when it is still the tapped one, else the first group of
+ * that key. Undefined when the list no longer holds it.
  */
+export function argumentsFromList(params: ChoosePhotoScreenParams, list: readonly EffectModel[]): ChoosePhotoScreenArguments | undefined {
+  const pos = list[params.pos]?.key === params.groupKey ? params.pos : list.findIndex((group) => group.key === params.groupKey);
+  const group = list[pos];
+  if (group === undefined) return undefined;
+  const { itemPos } = params;
+  return {
+    list,
+    pos,
+    itemPos: itemPos !== undefined && Number.isInteger(itemPos) && itemPos >= 0 && itemPos < group.effects.size ? itemPos : undefined,
+    isFromRecent: params.isFromRecent,
+    hasOriginalFace: params.hasOriginalFace,
+  };
+}
+
+/** The screen's arguments from its route params: the groups of the tab (or of the recent list). */
 export function choosePhotoArguments(
   params: ChoosePhotoScreenParams,
   catalogue: CatalogueControllers,
 ): ChoosePhotoScreenArguments | undefined {
-  const list = groupsOf(params, catalogue);
-  // Recent groups are one-effect copies: several may share a group key.
-  const pos = list.findIndex(
-    (group) => group.key === params.groupKey && (!params.isFromRecent || params.effectKey === undefined || group.effects.has(params.effectKey)),
-  );
-  const group = list[pos];
-  if (group === undefined) return undefined;
-  const keys = [...group.effects.keys()];
-  const effectPos = params.effectKey === undefined ? -1 : keys.indexOf(params.effectKey);
-  return {
-    list,
-    pos,
-    itemPos: effectPos < 0 ? undefined : effectPos,
-    isFromRecent: params.isFromRecent,
-    hasOriginalFace: params.hasOriginalFace,
-  };
+  return argumentsFromList(params, groupsOf(params, catalogue));
 }

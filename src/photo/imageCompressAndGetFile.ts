@@ -1,5 +1,10 @@
+import { log } from '@/core/log';
+import { fileSystem } from '@/platform/fileSystem/fileSystem';
 import type { LocalFile } from '@/platform/fileSystem/types';
 import { imageCompressor } from '@/platform/imageCompressor/imageCompressor';
+import { scaledToMinimum } from '@/platform/imageCompressor/scaledToMinimum';
+
+import { readJpeg } from './jpegBytes';
 
 /** Photos below this many bytes are uploaded as picked. */
 export const COMPRESSION_THRESHOLD = 204_800;
@@ -20,9 +25,27 @@ export function jpegQualityFor(byteLength: number): number | undefined {
   return qualityBySize.find(([maxBytes]) => byteLength <= maxBytes)?.[1] ?? 50;
 }
 
+async function bytesOf(file: LocalFile): Promise<Uint8Array> {
+  const body = await fileSystem.readBody(file);
+  // A browser's file is a Blob.
+  return body instanceof Uint8Array ? body : new Uint8Array(await new Response(body).arrayBuffer());
+}
+
+/**
+ * The picked JPEG itself, without its metadata, when that is what to upload:
+ * it needs no scaling and is upright as stored (no orientation to apply).
+ */
+async function uprightOriginal(file: LocalFile): Promise<Uint8Array | undefined> {
+  const jpeg = readJpeg(await bytesOf(file));
+  if (jpeg === undefined || (jpeg.orientation !== undefined && jpeg.orientation !== 1)) return undefined;
+  if (scaledToMinimum(jpeg, MINIMUM_SIDE, MINIMUM_SIDE) !== undefined) return undefined;
+  return jpeg.withoutMetadata;
+}
+
 /**
  * Prepares a picked photo for its upload: a small one is used as picked, a
- * larger one becomes a new JPEG named after the current time in milliseconds.
+ * larger one becomes a new JPEG named after the current time in milliseconds
+ * (the original's own picture when re-encoding would only make it larger).
  * Rejects for an empty file and when the compressor writes no file.
  */
 export async function imageCompressAndGetFile(file: LocalFile): Promise<LocalFile> {
@@ -36,5 +59,13 @@ export async function imageCompressAndGetFile(file: LocalFile): Promise<LocalFil
     name: `${Date.now()}.jpg`,
   });
   if (compressed.size <= 0) throw new Error('The compressor wrote no picture');
-  return compressed;
+  // Re-encoding a small photo at a high quality can make it larger than it was.
+  if (compressed.size <= file.size) return compressed;
+  const original = await uprightOriginal(file).catch((error: unknown) => {
+    log.warn('The picked photo could not be read again', error);
+    return undefined;
+  });
+  if (original === undefined) return compressed;
+  await fileSystem.remove(compressed);
+  return fileSystem.write('cache', compressed.name, original);
 }

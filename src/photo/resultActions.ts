@@ -5,6 +5,7 @@ import { gallery } from '@/platform/gallery/gallery';
 import { showFailedToast, showImageSavedOkToast, showToast, showVideoSavedOkToast } from '@/ui/CommonExtension';
 
 import { base64ToBytes } from './base64Image';
+import { shownOf } from './ChoosePhotoScreenController';
 import type { ChoosePhotoScreenState } from './ChoosePhotoScreenState';
 import { GallerySaver } from './GallerySaver';
 
@@ -13,23 +14,33 @@ function selectedKey(state: ChoosePhotoScreenState): string {
   return state.selectedEffect()?.effect.key ?? '';
 }
 
-/** The address of the video on show: the one its player plays. */
-function videoAddress(state: ChoosePhotoScreenState): string {
-  const player = state.results.getState().videoPlayer;
-  if (player !== undefined) return player.source;
+/** The address of a video result: the selected effect's AI host, "/resource/" and the result's name. */
+function videoAddress(state: ChoosePhotoScreenState, videoUrl: string): string {
   const selected = state.selectedEffect();
-  return selected === undefined ? '' : `${state._getAiHostByStyle(selected.effect)}/resource/${state.controller.state.videoUrl}`;
+  return selected === undefined ? '' : `${state._getAiHostByStyle(selected.effect)}/resource/${videoUrl}`;
+}
+
+/** A local copy of the video result (and, with `toGallery`, the gallery's), under the loading overlay. */
+async function savedVideo(state: ChoosePhotoScreenState, videoUrl: string, toGallery: boolean): Promise<string> {
+  state.controller.changeIsLoading(true);
+  try {
+    const path = await GallerySaver.saveVideo(videoAddress(state, videoUrl), toGallery);
+    state.videoPath = path;
+    return path;
+  } finally {
+    state.controller.changeIsLoading(false);
+  }
 }
 
 /** The download button: the result on show goes to the gallery. */
 export async function onDownloadTap(state: ChoosePhotoScreenState): Promise<void> {
   events.logEvent('result_download', { effect: selectedKey(state) });
-  const { controller } = state;
-  if (!controller.state.isVideo) {
+  const shown = shownOf(state.controller.state.phase);
+  if (shown.kind === 'image') {
     // Only a save the gallery took is reported as saved.
     let saved = false;
     try {
-      saved = await gallery.saveImage(base64ToBytes(state.results.getState().resultData), `Inkwellerie_${Date.now()}`);
+      saved = await gallery.saveImage(base64ToBytes(shown.resultData), `Inkwellerie_${Date.now()}`);
     } catch (error) {
       log.warn('The image was not saved', error);
     }
@@ -37,16 +48,12 @@ export async function onDownloadTap(state: ChoosePhotoScreenState): Promise<void
     else showFailedToast();
     return;
   }
-  controller.changeIsLoading(true);
+  if (shown.kind !== 'video') return;
   try {
-    const path = await GallerySaver.saveVideo(videoAddress(state), true);
-    controller.changeIsLoading(false);
-    state.videoPath = path;
-    if (path !== '') showVideoSavedOkToast();
+    if ((await savedVideo(state, shown.videoUrl, true)) !== '') showVideoSavedOkToast();
     else showFailedToast();
   } catch (error) {
     log.warn('The video was not saved', error);
-    controller.changeIsLoading(false);
     showFailedToast();
   }
 }
@@ -55,22 +62,19 @@ export async function onDownloadTap(state: ChoosePhotoScreenState): Promise<void
 export async function onShareTap(state: ChoosePhotoScreenState): Promise<void> {
   const effect = selectedKey(state);
   events.logEvent('result_share', { effect });
-  const { controller } = state;
-  if (!controller.state.isVideo) {
-    void navigator.push('/ShareScreen', { effect, media: state.results.getState().resultData, isVideoResult: false });
+  const shown = shownOf(state.controller.state.phase);
+  if (shown.kind === 'image') {
+    void navigator.push('/ShareScreen', { effect, media: shown.resultData, isVideoResult: false });
     return;
   }
-  controller.changeIsLoading(true);
+  if (shown.kind !== 'video') return;
   let path: string;
   try {
-    path = await GallerySaver.saveVideo(videoAddress(state), false);
+    path = await savedVideo(state, shown.videoUrl, false);
   } catch (error) {
     log.warn('The video could not be fetched for sharing', error);
-    controller.changeIsLoading(false);
     showToast('Oops Failed!');
     return;
   }
-  controller.changeIsLoading(false);
-  state.videoPath = path;
   void navigator.push('/ShareScreen', { effect, media: path, isVideoResult: true });
 }

@@ -10,18 +10,25 @@ export interface PackageInfo {
 
 let cached: PackageInfo | undefined;
 
+/** The app config's build number (its "extra" carries it to every target), when it names one. */
+function configBuild(): string | undefined {
+  const build: unknown = Constants.expoConfig?.extra?.appBuild;
+  return typeof build === 'string' && /^\d+$/.test(build) ? build : undefined;
+}
+
 /**
  * The installed build's version name and build number. The native values come
- * from the app's binary; the web build has none and falls back to the app config.
+ * from the app's binary; the web build has none and takes the app config's, the
+ * same numbers the native builds of that config carry.
  */
 export async function getPackageInfo(): Promise<PackageInfo> {
   if (cached) return cached;
   const expoConfig = Constants.expoConfig;
-  const configBuild =
-    expoConfig?.ios?.buildNumber ?? String(expoConfig?.android?.versionCode ?? '') ?? '';
+  const build = Application.nativeBuildVersion ?? configBuild();
+  if (build === undefined) throw new Error('The app config names no build number (extra.appBuild)');
   cached = {
     version: Application.nativeApplicationVersion ?? expoConfig?.version ?? '0.0.0',
-    buildNumber: Application.nativeBuildVersion ?? (configBuild || '0'),
+    buildNumber: build,
   };
   return cached;
 }

@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppModal, BackdropTap } from './AppModal';
 import { openDialog } from './dialogStore';
 import { poppins } from './fonts';
 import { useScreenUtil } from './ScreenUtil';
@@ -25,17 +26,10 @@ export function AlertDialog({ title, message, actions, onAction, onDismiss, dism
   const { sp } = useScreenUtil();
   const horizontal = actions.length <= 2;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
+    <AppModal label={title ?? message} onRequestClose={onDismiss}>
       <View style={styles.backdrop}>
-        {dismissible ? (
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={onDismiss}
-            accessibilityLabel="Close"
-            focusable={false}
-          />
-        ) : null}
-        <View role="alertdialog" aria-modal aria-label={title ?? message} style={styles.box}>
+        {dismissible ? <BackdropTap onPress={onDismiss} /> : null}
+        <View style={styles.box}>
           <View style={styles.texts}>
             {title ? <Text style={[styles.title, { fontSize: sp(14) }]}>{title}</Text> : null}
             <Text style={[styles.message, { fontSize: sp(12) }]}>{message}</Text>
@@ -62,7 +56,7 @@ export function AlertDialog({ title, message, actions, onAction, onDismiss, dism
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppModal } from './AppModal';
 
 import { openDialog } from './dialogStore';
 import { poppins } from './fonts';
@@ -22,9 +24,9 @@ const ignore = () => {};
 export function CommonDialog({ children, onConfirm, buttonLabel = 'Update now', label }: CommonDialogProps) {
   const { w } = useScreenUtil();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={ignore}>
+    <AppModal label={label} onRequestClose={ignore}>
       <View style={styles.backdrop}>
-        <View role="dialog" aria-modal aria-label={label} style={styles.box}>
+        <View style={styles.box}>
           <View style={styles.content}>{children}</View>
           <View style={{ paddingHorizontal: w(8) }}>
             <Pressable
@@ -38,7 +40,7 @@ export function CommonDialog({ children, onConfirm, buttonLabel = 'Update now', 
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

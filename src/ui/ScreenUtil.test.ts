@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { ScreenUtil, scalerFor } from './ScreenUtil';
+import { appFrameOf, ScreenUtil, scalerFor } from './ScreenUtil';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -32,6 +32,17 @@ describe('scalerFor', () => {
   it('scales fonts with the width, unchanged at the design width', () => {
     expect(scalerFor({ width: 375, height: 812 }).sp(14)).toBe(14);
     expect(scalerFor({ width: 750, height: 1334 }).sp(14)).toBeCloseTo((14 * 750) / 580, 10);
+  });
+});
+
+describe('appFrameOf', () => {
+  it.each([
+    ['web', { width: 1280, height: 800 }, { width: 480, height: 800 }],
+    ['web', { width: 844, height: 390 }, { width: 480, height: 390 }],
+    ['web', { width: 390, height: 844 }, { width: 390, height: 844 }],
+    ['ios', { width: 1024, height: 1366 }, { width: 1024, height: 1366 }],
+  ])('on %s lays a %p window out in %p', (platform, window, frame) => {
+    expect(appFrameOf(window, platform)).toEqual(frame);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Dimensions, useWindowDimensions } from 'react-native';
+import { Dimensions, Platform, useWindowDimensions } from 'react-native';
 
 export interface Size {
   width: number;
@@ -7,6 +7,18 @@ export interface Size {
 
 // Assumed until the platform reports a real window (it can read 0 wide early on).
 const fallbackSize: Size = { width: 375, height: 680 };
+
+/** The widest the app is laid out in a browser: a phone's width, centred on wider screens. */
+export const COLUMN_MAX_WIDTH = 480;
+
+/**
+ * The room the app is laid out in: in a browser a centred column no wider
+ * than a phone (so that the sizes drawn for phones hold on a wide screen),
+ * elsewhere the whole window.
+ */
+export function appFrameOf(window: Size, platform: string = Platform.OS): Size {
+  return platform === 'web' ? { width: Math.min(window.width, COLUMN_MAX_WIDTH), height: window.height } : window;
+}
 
 /** Design width of the layouts: phones are drawn at 375, tablets at 580. */
 function designWidth(width: number): number {
@@ -48,16 +60,16 @@ export function scalerFor(window: Size): Scaler {
  */
 export const ScreenUtil = {
   get screenSize(): Size {
-    return scalerFor(Dimensions.get('window')).screenSize;
+    return scalerFor(appFrameOf(Dimensions.get('window'))).screenSize;
   },
-  dp: (x: number) => scalerFor(Dimensions.get('window')).dp(x),
-  w: (percent: number) => scalerFor(Dimensions.get('window')).w(percent),
-  h: (percent: number) => scalerFor(Dimensions.get('window')).h(percent),
-  sp: (size: number) => scalerFor(Dimensions.get('window')).sp(size),
+  dp: (x: number) => scalerFor(appFrameOf(Dimensions.get('window'))).dp(x),
+  w: (percent: number) => scalerFor(appFrameOf(Dimensions.get('window'))).w(percent),
+  h: (percent: number) => scalerFor(appFrameOf(Dimensions.get('window'))).h(percent),
+  sp: (size: number) => scalerFor(appFrameOf(Dimensions.get('window'))).sp(size),
 };
 
-/** The sizing operations for the current window; re-renders on resize and rotation. */
+/** The sizing operations for the app's room in the current window; re-renders on resize and rotation. */
 export function useScreenUtil(): Scaler {
   const { width, height } = useWindowDimensions();
-  return scalerFor({ width, height });
+  return scalerFor(appFrameOf({ width, height }));
 }

@@ -7,9 +7,17 @@ import { colors } from './colors';
 import { poppins } from './fonts';
 import { mountOverlayLayer, overlayToastStore } from './overlayToasts';
 
+// Announced when it appears, nothing at all to assistive technology while hidden. It takes no
+// touches (the library's container passes them to it): what lies beneath stays tappable.
 const toastConfig: ToastConfig = {
-  app: ({ text1 }) => (
-    <View accessible accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.toast}>
+  app: ({ text1, isVisible }) => (
+    <View
+      accessible={isVisible}
+      role={isVisible ? 'alert' : undefined}
+      accessibilityLiveRegion="polite"
+      aria-hidden={!isVisible}
+      style={[styles.toast, styles.none]}
+    >
       <Text style={styles.text}>{text1}</Text>
     </View>
   ),

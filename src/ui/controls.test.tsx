@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
@@ -6,7 +6,7 @@ import { ButtonWidget } from './ButtonWidget';
 import { IconifiedButtonWidget } from './IconifiedButtonWidget';
 import { images } from './images';
 import { ImageTextBarWidget } from './ImageTextBarWidget';
-import { LoadingOverlay } from './LoadingOverlay';
+import { LONG_WAIT_MS, LONG_WAIT_TEXT, LoadingOverlay } from './LoadingOverlay';
 import { RoundedBorderBtnWidget } from './RoundedBorderBtnWidget';
 import { SimpleTextInputWidget } from './SimpleTextInputWidget';
 import { TextInputWidget } from './TextInputWidget';
@@ -86,5 +86,22 @@ describe('LoadingOverlay', () => {
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     await rerender(<LoadingOverlay isLoading={false} />);
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('says that the work is still going once a wait has lasted a few seconds, and starts afresh for the next wait', async () => {
+    jest.useFakeTimers();
+    try {
+      const { rerender } = await render(<LoadingOverlay isLoading />);
+      act(() => jest.advanceTimersByTime(LONG_WAIT_MS - 1));
+      expect(screen.queryByText(LONG_WAIT_TEXT)).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.getByText(LONG_WAIT_TEXT)).toBeTruthy();
+
+      await rerender(<LoadingOverlay isLoading={false} />);
+      await rerender(<LoadingOverlay isLoading />);
+      expect(screen.queryByText(LONG_WAIT_TEXT)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

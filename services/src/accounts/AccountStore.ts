@@ -44,13 +44,87 @@ const SCHEMA = `
     created_at INTEGER NOT NULL
   )`;
 
+// An outside provider's account ("google", "apple", ...) linked to one of ours.
+const PROVIDER_LINKS_SCHEMA = `
+  CREATE TABLE IF NOT EXISTS provider_links (
+    provider TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+    PRIMARY KEY (provider, subject)
+  )`;
+
+export interface NewAccount {
+  email: string;
+  password: string;
+  name: string;
+  appleId?: string;
+}
+
+/** Raised when an address is taken already (addresses are unique without regard to case). */
+export class EmailTakenError extends Error {
+  constructor() {
+    super('This email is already registered. Please sign in instead.');
+  }
+}
+
 export class AccountStore {
-  private constructor(private readonly db: Db) {}
+  private constructor(private readonly db: Db) {
+    db.exec(PROVIDER_LINKS_SCHEMA);
+  }
 
   /** Opens the accounts table; the first start creates it with the fixture's accounts. */
   static async open(db: Db, fixturePath: string): Promise<AccountStore> {
     if (!tableExists(db, 'accounts')) await createSeeded(db, fixturePath);
     return new AccountStore(db);
+  }
+
+  findByEmail(email: string): Account | undefined {
+    const row = this.db.prepare('SELECT * FROM accounts WHERE email = ?').get(email) as AccountRow | undefined;
+    return row && toAccount(row);
+  }
+
+  findByAppleId(appleId: string): Account | undefined {
+    if (appleId === '') return undefined;
+    const row = this.db.prepare('SELECT * FROM accounts WHERE apple_id = ?').get(appleId) as AccountRow | undefined;
+    return row && toAccount(row);
+  }
+
+  /** A new "registered" account; throws `EmailTakenError` when the address is in use. */
+  async create(account: NewAccount): Promise<Account> {
+    const hash = await hashPassword(account.password);
+    try {
+      const { lastInsertRowid } = this.db
+        .prepare(
+          `INSERT INTO accounts (email, name, avatar, status, apple_id, password_hash, created_at)
+           VALUES (?, ?, '', 'registered', ?, ?, ?)`,
+        )
+        .run(account.email, account.name, account.appleId ?? '', hash, Date.now());
+      return this.findById(Number(lastInsertRowid))!;
+    } catch (error) {
+      if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw new EmailTakenError();
+      throw error;
+    }
+  }
+
+  activate(id: number): void {
+    this.db.prepare("UPDATE accounts SET status = 'activated' WHERE id = ?").run(id);
+  }
+
+  /** The account linked to this provider identity, if any. */
+  findByProvider(provider: string, subject: string): Account | undefined {
+    const row = this.db
+      .prepare(
+        `SELECT accounts.* FROM provider_links JOIN accounts ON accounts.id = provider_links.account_id
+         WHERE provider = ? AND subject = ?`,
+      )
+      .get(provider, subject) as AccountRow | undefined;
+    return row && toAccount(row);
+  }
+
+  link(provider: string, subject: string, accountId: number): void {
+    this.db
+      .prepare('INSERT OR REPLACE INTO provider_links (provider, subject, account_id) VALUES (?, ?, ?)')
+      .run(provider, subject, accountId);
   }
 
   findById(id: number): Account | undefined {

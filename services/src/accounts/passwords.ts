@@ -32,7 +32,35 @@ export function decoyHash(): Promise<string> {
   return decoy;
 }
 
+// Each hash takes 16 MiB and a thread of libuv's small pool: a burst of logins
+// must queue here rather than starve every other request of the pool.
+const MAX_CONCURRENT_HASHES = 2;
+let running = 0;
+const waiting: (() => void)[] = [];
+
+async function withHashSlot<T>(work: () => Promise<T>): Promise<T> {
+  if (running >= MAX_CONCURRENT_HASHES) await new Promise<void>((resolve) => waiting.push(resolve));
+  else running += 1;
+  try {
+    return await work();
+  } finally {
+    const next = waiting.shift();
+    // The slot passes straight to the next waiter, so `running` stays as it is.
+    if (next) next();
+    else running -= 1;
+  }
+}
+
+/** How many hashes run at this moment (for the tests of the cap). */
+export function runningHashes(): number {
+  return running;
+}
+
 function derive(password: string, salt: Buffer, cost: ScryptOptions): Promise<Buffer> {
+  return withHashSlot(() => scryptKey(password, salt, cost));
+}
+
+function scryptKey(password: string, salt: Buffer, cost: ScryptOptions): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     scrypt(password.normalize('NFC'), salt, KEY_LENGTH, cost, (error, key) =>
       error ? reject(error) : resolve(key),

@@ -13,6 +13,8 @@ export interface CannedAiService {
   paths: string[];
   /** What the next transformation request gets; the same reply again until changed. */
   reply: CannedReply;
+  /** What a request under "/resource/" gets (no such video, unless a test says otherwise). */
+  resource: CannedReply;
   close(): Promise<void>;
 }
 
@@ -25,6 +27,7 @@ export async function startCannedAiService(): Promise<CannedAiService> {
     url: '',
     paths: [],
     reply: { status: 200, body: '{"data":"","message":""}' },
+    resource: { status: 404, body: 'not found', contentType: 'text/plain' },
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
   const server: Server = createServer((request: IncomingMessage, response: ServerResponse) => {
@@ -32,9 +35,7 @@ export async function startCannedAiService(): Promise<CannedAiService> {
     request.on('end', () => {
       const path = (request.url ?? '').split('?')[0] ?? '';
       service.paths.push(path);
-      const { status, body, contentType = 'application/json' } = path.startsWith('/resource/')
-        ? { status: 404, body: 'not found', contentType: 'text/plain' }
-        : service.reply;
+      const { status, body, contentType = 'application/json' } = path.startsWith('/resource/') ? service.resource : service.reply;
       response.writeHead(status, { 'content-type': contentType });
       response.end(body);
     });

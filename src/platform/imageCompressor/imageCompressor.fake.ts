@@ -3,6 +3,7 @@ import type { ImageCompressor, JpegOptions } from './types';
 
 const calls: JpegOptions[] = [];
 let refuse = false;
+let writeEmpty = false;
 
 /**
  * Jest has no canvas or native codec: the fake writes the photo's bytes
@@ -14,7 +15,7 @@ export const imageCompressor = {
     if (refuse) throw new Error('The compressor wrote no file');
     const bytes = await fileSystem.readBody(source);
     if (!(bytes instanceof Uint8Array)) throw new Error('The fake file system holds bytes only');
-    return fileSystem.write('cache', options.name, bytes);
+    return fileSystem.write('cache', options.name, writeEmpty ? new Uint8Array() : bytes);
   },
 } satisfies ImageCompressor;
 
@@ -26,8 +27,13 @@ export const imageCompressorFake = {
   refuseAll(): void {
     refuse = true;
   },
+  /** Makes every later call write an empty file, as a compressor that ran out of room. */
+  writeEmptyFiles(): void {
+    writeEmpty = true;
+  },
   reset(): void {
     calls.length = 0;
     refuse = false;
+    writeEmpty = false;
   },
 };

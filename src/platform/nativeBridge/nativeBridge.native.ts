@@ -1,5 +1,5 @@
 import * as Linking from 'expo-linking';
-import { Platform } from 'react-native';
+import { NativeModules, Platform } from 'react-native';
 import Share, { Social } from 'react-native-share';
 
 import type { NativeBridge, NativeBridgeMethods } from './types';
@@ -18,9 +18,25 @@ async function shareToFacebook({ fileURL }: NativeBridgeMethods['ShareFacebook']
   await Share.shareSingle({ social: Social.Facebook, url: fileURL, type: 'image/jpeg' });
 }
 
+interface TiktokLoginModule {
+  login(): Promise<string | null>;
+}
+
+/**
+ * TikTok's login runs in the host application's native code (TikTok's
+ * LoginKit), which registers the module "InkwellerieTiktok"; a build without
+ * it cannot log in with TikTok.
+ */
+async function openTiktok(): Promise<string | undefined> {
+  const module = (NativeModules as { InkwellerieTiktok?: TiktokLoginModule }).InkwellerieTiktok;
+  if (module === undefined) throw new Error('This build has no TikTok login');
+  return (await module.login()) ?? undefined;
+}
+
 const methods: { [M in keyof NativeBridgeMethods]: (args: NativeBridgeMethods[M]['args']) => Promise<NativeBridgeMethods[M]['answer']> } = {
   AppInstall: appInstalled,
   ShareFacebook: shareToFacebook,
+  OpenTiktok: openTiktok,
 };
 
 export const nativeBridge = {

@@ -7,6 +7,8 @@ export interface NativeBridgeMethods {
   AppInstall: { args: { path: string }; answer: boolean };
   /** Hands a picture file to the Facebook app (iOS). */
   ShareFacebook: { args: { fileURL: string; fileType: 'image' }; answer: void };
+  /** Runs TikTok's own login; answers its authorization code, or undefined when cancelled or failed. */
+  OpenTiktok: { args: undefined; answer: string | undefined };
 }
 
 export type NativeBridgeMethod = keyof NativeBridgeMethods;

@@ -55,3 +55,11 @@ it('lets the hook release each player, on a new address and on unmount, with no 
   expect(second.released).toBe(true);
   for (const player of [first, second]) expect(player.calls.at(-1)).toBe('release');
 });
+
+it('shows the video whole, at its own aspect ratio', () => {
+  const view = render(<LoopingVideo uri="file:///mock/cache/clip.mp4" />);
+  const fits = view.UNSAFE_root.findAll((node: { props: Record<string, unknown> }) => typeof node.props.contentFit === 'string');
+  expect(fits.length).toBeGreaterThan(0);
+  expect(new Set(fits.map((node: { props: Record<string, unknown> }) => node.props.contentFit))).toEqual(new Set(['contain']));
+  act(() => view.unmount());
+});

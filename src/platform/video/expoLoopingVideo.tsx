@@ -30,7 +30,7 @@ export function createLoopingVideo({ muted }: { muted: boolean }): LoopingVideoC
     // and when the address changes; no call may reach it after that.
     return (
       <View style={[styles.frame, style]}>
-        <VideoView player={player} style={styles.fill} contentFit="cover" nativeControls={false} allowsPictureInPicture={false} />
+        <VideoView player={player} style={styles.fill} contentFit="contain" nativeControls={false} allowsPictureInPicture={false} />
       </View>
     );
   };

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { accountAnswer } from '../../accounts/accountAnswer.ts';
+import { TOO_MANY_ATTEMPTS_MESSAGE } from '../../accounts/LoginLimiter.ts';
 import type { ServiceContext } from '../../context.ts';
 import { startSession } from '../../sessions/sessionHttp.ts';
 
@@ -13,8 +14,15 @@ export function register(app: FastifyInstance, ctx: ServiceContext): void {
     if (typeof body.type !== 'string' || body.type === '') {
       return reply.code(400).send({ message: 'Missing request field "type".' });
     }
+    if (ctx.loginLimiter.isBlocked(email, request.ip)) {
+      return reply.code(429).send({ message: TOO_MANY_ATTEMPTS_MESSAGE });
+    }
     const account = await ctx.accounts.checkLogin(email, password);
-    if (account === undefined) return reply.code(401).send({ message: 'Incorrect email or password.' });
+    if (account === undefined) {
+      ctx.loginLimiter.recordFailure(email, request.ip);
+      return reply.code(401).send({ message: 'Incorrect email or password.' });
+    }
+    ctx.loginLimiter.recordSuccess(email);
     startSession(reply, ctx, account);
     return { data: accountAnswer(account) };
   });

@@ -1,0 +1,106 @@
+/** What a JPEG says of itself without being decoded. */
+export interface JpegFacts {
+  width: number;
+  height: number;
+  /** The EXIF orientation tag; undefined when there is none. */
+  orientation: number | undefined;
+  /** The same picture without its metadata: no EXIF, XMP, IPTC, comments or trailing data. */
+  withoutMetadata: Uint8Array;
+}
+
+const SOI = 0xd8;
+const EOI = 0xd9;
+const SOS = 0xda;
+const APP0 = 0xe0;
+const APP2 = 0xe2;
+const APP14 = 0xee;
+const COM = 0xfe;
+
+/** Frame headers that carry the picture's size (every SOFn but DHT, JPG and DAC). */
+function isFrameHeader(marker: number): boolean {
+  return marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+}
+
+function startsWith(bytes: Uint8Array, at: number, text: string): boolean {
+  for (let i = 0; i < text.length; i += 1) if (bytes[at + i] !== text.charCodeAt(i)) return false;
+  return true;
+}
+
+/** Segments a picture needs, or that only say how to show its colours: JFIF, the ICC profile, Adobe's colour transform. */
+function isKeptApplicationSegment(bytes: Uint8Array, marker: number, data: number): boolean {
+  if (marker === APP0) return startsWith(bytes, data, 'JFIF\0') || startsWith(bytes, data, 'JFXX\0');
+  if (marker === APP2) return startsWith(bytes, data, 'ICC_PROFILE\0');
+  if (marker === APP14) return startsWith(bytes, data, 'Adobe');
+  return false;
+}
+
+/** The orientation tag of an EXIF segment's first directory, or undefined. */
+function exifOrientation(bytes: Uint8Array, start: number, end: number): number | undefined {
+  if (!startsWith(bytes, start, 'Exif\0\0')) return undefined;
+  const tiff = start + 6;
+  const little = startsWith(bytes, tiff, 'II');
+  if (!little && !startsWith(bytes, tiff, 'MM')) return undefined;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const u16 = (at: number) => (at + 2 <= end ? view.getUint16(at, little) : undefined);
+  const u32 = (at: number) => (at + 4 <= end ? view.getUint32(at, little) : undefined);
+  const firstDirectory = u32(tiff + 4);
+  if (firstDirectory === undefined) return undefined;
+  const directory = tiff + firstDirectory;
+  const entries = u16(directory) ?? 0;
+  for (let i = 0; i < entries; i += 1) {
+    const entry = directory + 2 + i * 12;
+    if (u16(entry) === 0x0112) return u16(entry + 8);
+  }
+  return undefined;
+}
+
+/**
+ * Walks the segments of a JPEG. Undefined for bytes that are not a complete
+ * JPEG with a frame header: those are left to the image compressor.
+ */
+export function readJpeg(bytes: Uint8Array): JpegFacts | undefined {
+  if (bytes[0] !== 0xff || bytes[1] !== SOI) return undefined;
+  const kept: Uint8Array[] = [bytes.subarray(0, 2)];
+  let size: { width: number; height: number } | undefined;
+  let orientation: number | undefined;
+  let at = 2;
+  while (at < bytes.length) {
+    if (bytes[at] !== 0xff) return undefined;
+    let marker = bytes[at + 1] ?? 0;
+    // Fill bytes before a marker.
+    while (marker === 0xff) {
+      at += 1;
+      marker = bytes[at + 1] ?? 0;
+    }
+    if (marker === EOI) {
+      kept.push(bytes.subarray(at, at + 2));
+      if (size === undefined) return undefined;
+      const withoutMetadata = new Uint8Array(kept.reduce((total, part) => total + part.length, 0));
+      let offset = 0;
+      for (const part of kept) {
+        withoutMetadata.set(part, offset);
+        offset += part.length;
+      }
+      return { ...size, orientation, withoutMetadata };
+    }
+    const length = ((bytes[at + 2] ?? 0) << 8) | (bytes[at + 3] ?? 0);
+    const end = at + 2 + length;
+    if (length < 2 || end > bytes.length) return undefined;
+    const data = at + 4;
+    if (isFrameHeader(marker) && length >= 7) {
+      size = { height: ((bytes[data + 1] ?? 0) << 8) | (bytes[data + 2] ?? 0), width: ((bytes[data + 3] ?? 0) << 8) | (bytes[data + 4] ?? 0) };
+    }
+    if (marker === 0xe1 && orientation === undefined) orientation = exifOrientation(bytes, data, end);
+    const isMetadata = marker === COM || (marker >= APP0 && marker <= 0xef && !isKeptApplicationSegment(bytes, marker, data));
+    let next = end;
+    if (marker === SOS) {
+      // Entropy-coded data runs to the next marker that is neither a stuffed 0xFF nor a restart marker.
+      while (next < bytes.length && !(bytes[next] === 0xff && bytes[next + 1] !== 0 && !((bytes[next + 1] ?? 0) >= 0xd0 && (bytes[next + 1] ?? 0) <= 0xd7))) {
+        next += 1;
+      }
+    }
+    if (!isMetadata) kept.push(bytes.subarray(at, next));
+    at = next;
+  }
+  return undefined;
+}

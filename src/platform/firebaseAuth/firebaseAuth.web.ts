@@ -1,0 +1,48 @@
+import { settings } from '@/config/settings';
+import { http } from '@/platform/http/http';
+
+import type { FirebaseAuth, FirebaseUserCredential } from './types';
+
+function text(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+function objectOf(value: unknown): Record<string, unknown> | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+}
+
+function parsedObject(text: string): Record<string, unknown> | null {
+  try {
+    return objectOf(JSON.parse(text));
+  } catch {
+    return null;
+  }
+}
+
+/** The web build signs in at the development Firebase Authentication. */
+async function signInWithIdp(body: Record<string, string | null>): Promise<FirebaseUserCredential> {
+  const response = await http.send({
+    method: 'POST',
+    url: `${settings.devFirebaseAuthUrl}/signInWithIdp`,
+    headers: { 'Content-type': 'application/json' },
+    body: JSON.stringify(body),
+    timeoutMs: settings.requestTimeoutMs,
+  });
+  const answer = parsedObject(response.body);
+  const user = objectOf(answer?.user);
+  const idToken = text(answer?.idToken);
+  if (response.status !== 200 || user === null || idToken === null || text(user.uid) === null) {
+    throw new Error(`Firebase sign-in was refused (status ${response.status})`);
+  }
+  const info = objectOf(answer?.additionalUserInfo);
+  return {
+    user: { uid: text(user.uid)!, email: text(user.email), displayName: text(user.displayName) },
+    additionalUserInfo: info && { providerId: text(info.providerId), profile: objectOf(info.profile) },
+    idToken,
+  };
+}
+
+export const firebaseAuth = {
+  signInWithGoogle: (accessToken, idToken) => signInWithIdp({ providerId: 'google.com', accessToken, idToken }),
+  signInWithApple: (identityToken, rawNonce) => signInWithIdp({ providerId: 'apple.com', idToken: identityToken, rawNonce }),
+} satisfies FirebaseAuth;
