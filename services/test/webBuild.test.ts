@@ -39,9 +39,13 @@ test('the bundle goes out in the copy the browser takes best, made at build time
   }
 });
 
-test('files named by their digest are cached for good; index.html and the app routes are checked every time', async () => {
-  const cacheOf = async (urlPath: string) => (await fetch(`${services.mainUrl}${urlPath}`)).headers.get('cache-control');
-  assert.equal(await cacheOf(BUNDLE), 'public, max-age=31536000, immutable');
-  assert.equal(await cacheOf(ICON), 'public, max-age=31536000, immutable');
-  for (const urlPath of ['/', '/index.html', '/ChoosePhotoScreen']) assert.equal(await cacheOf(urlPath), 'no-cache', urlPath);
+test('files named by their digest are cached for good; index.html and the app routes are checked every time, under the app policy', async () => {
+  const headersOf = async (urlPath: string) => (await fetch(`${services.mainUrl}${urlPath}`)).headers;
+  assert.equal((await headersOf(BUNDLE)).get('cache-control'), 'public, max-age=31536000, immutable');
+  assert.equal((await headersOf(ICON)).get('cache-control'), 'public, max-age=31536000, immutable');
+  for (const urlPath of ['/', '/index.html', '/ChoosePhotoScreen']) {
+    const headers = await headersOf(urlPath);
+    assert.equal(headers.get('cache-control'), 'no-cache', urlPath);
+    assert.match(headers.get('content-security-policy') ?? '', /script-src 'self'(;|$)/, urlPath);
+  }
 });

@@ -29,17 +29,12 @@ export const WEB_APP_CONTENT_SECURITY_POLICY = [
 const ACCOUNT_PATHS = ['/api/user/', '/api/tool/image/cartoonize/token'];
 
 /**
- * An onSend hook: no answer is sniffed into another type, account answers
- * are never stored, and an HTML answer that set no policy of its own gets
- * the web app's.
+ * An onSend hook: no answer is sniffed into another type, and account
+ * answers are never stored. Each HTML page sets its own policy.
  */
 export async function securityHeaders(request: FastifyRequest, reply: FastifyReply, payload: unknown) {
   reply.header('x-content-type-options', 'nosniff');
   const urlPath = request.url.split(/[?#]/, 1)[0] ?? '';
   if (ACCOUNT_PATHS.some((prefix) => urlPath.startsWith(prefix))) reply.header('cache-control', 'no-store');
-  const type = String(reply.getHeader('content-type') ?? '');
-  if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy')) {
-    reply.header('content-security-policy', WEB_APP_CONTENT_SECURITY_POLICY);
-  }
   return payload;
 }

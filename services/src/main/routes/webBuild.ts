@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ServiceContext } from '../../context.ts';
 import { replyNotFound } from '../../http/createApp.ts';
+import { WEB_APP_CONTENT_SECURITY_POLICY } from '../../http/securityHeaders.ts';
 import { htmlPage, sendPage } from './pages.ts';
 
 const MISSING_BUILD_PAGE = htmlPage({
@@ -24,12 +25,14 @@ const CONTENT_HASHED = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[A-Za-z0-9]+$/;
 /**
  * Files whose name holds their digest never change, so browsers may keep them
  * a year without asking; anything else (index.html above all, which names the
- * current bundle) is checked again on every load.
+ * current bundle) is checked again on every load. The app's HTML carries its
+ * content policy.
  */
-function cacheHeaders(reply: FastifyReply, filePath: string): void {
+function buildHeaders(reply: FastifyReply, filePath: string): void {
   const name = path.basename(filePath).replace(/\.(br|gz)$/, '');
   reply.header('cache-control', CONTENT_HASHED.test(name) ? 'public, max-age=31536000, immutable' : 'no-cache');
   reply.header('vary', 'accept-encoding');
+  if (name.endsWith('.html')) reply.header('content-security-policy', WEB_APP_CONTENT_SECURITY_POLICY);
 }
 
 /**
@@ -43,7 +46,7 @@ export async function register(app: FastifyInstance, ctx: ServiceContext): Promi
       prefix: '/',
       preCompressed: true,
       cacheControl: false,
-      setHeaders: cacheHeaders,
+      setHeaders: buildHeaders,
     });
   } else {
     app.get('/', async (_request, reply) => sendPage(reply, MISSING_BUILD_PAGE));
