@@ -62,8 +62,9 @@ export default defineConfig({
       DEV_ENDPOINTS: '1',
       LOG_LEVEL: 'trace',
       LOG_FILE: e2eServicesLog,
-      // The tests transform many photos anonymously from one address.
+      // The tests upload and transform many photos anonymously from one address.
       ANONYMOUS_DAILY_QUOTA: '100000',
+      UPLOAD_DAILY_COUNT: '100000',
     },
   },
 });

@@ -30,11 +30,12 @@ async function holdRequests(page: Page, pattern: string | RegExp): Promise<() =>
 
 test.describe('screen readers: axe-core finds nothing serious on any screen or dialog state', () => {
   test('introduction, home (loading, every tab) and the update dialog', async ({ page }) => {
+    // The catalogue is asked for during start-up: held from the first load on.
+    const release = await holdRequests(page, '**/api/tool/cartoonize_config/v3*');
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
     expect(await findings(page), 'introduction').toEqual([]);
 
-    const release = await holdRequests(page, '**/api/tool/cartoonize_config/v3*');
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     expect(await findings(page), 'home loading').toEqual([]);

@@ -158,14 +158,16 @@ test.describe('home screen', () => {
   });
 
   test('asks to check the connection when it is down, and reads "No Data Found." once it is back', async ({ page, context }) => {
+    // The catalogue is asked for during start-up: the connection is down by then.
+    await page.route(CATALOGUE, (route) => route.abort('internetdisconnected'));
     await page.goto('/');
     const continueButton = page.getByRole('button', { name: 'Continue' });
     await expect(continueButton).toBeVisible();
-    // The connection drops before the home screen asks for the catalogue.
     await context.setOffline(true);
     await continueButton.click();
     await expect(page.getByText('Oops! Please check your network connection.')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('home-offline.png') });
+    await page.unroute(CATALOGUE);
     await context.setOffline(false);
     await expect(page.getByText('No Data Found.')).toBeVisible();
   });

@@ -1,8 +1,12 @@
 /**
  * Catalogue benchmark: decode a generated catalogue, build every tab's list
- * and the full-body grid, and match a recent history against it, at 1,000 and
- * at 10,000 effects. Run with `npm run bench:catalogue`.
+ * and the full-body grid, and match a recent history against those lists, at
+ * 1,000, 10,000 and 50,000 effects, beside the engine's own JSON.parse of the
+ * same text, warm and cold (the first run in a fresh process). Run with
+ * `npm run bench:catalogue`.
  */
+import { execFileSync } from 'node:child_process';
+
 import { effectCells, twoColumnRows } from '../src/catalogue/effectGrid';
 import { EffectMap } from '../src/catalogue/EffectMap';
 import { EffectMapEx } from '../src/catalogue/EffectMapEx';
@@ -10,12 +14,13 @@ import type { EffectModel } from '../src/catalogue/EffectModel';
 import { matchRecentEffects } from '../src/catalogue/recentMatches';
 import { RecentEffectModel } from '../src/catalogue/RecentEffectModel';
 
+import { figureLine, median } from './lib/figures';
+
 const TABS = ['face', 'full_body', 'anime', 'sketch', 'retro'];
 const GROUPS = 100;
 const HISTORY = 1_000;
 const RUNS = 21;
 const WARM_UP_RUNS = 5;
-const TARGET_MS = 50;
 
 /**
  * A catalogue laid out like the service's, with names at both locale levels.
@@ -75,9 +80,11 @@ function history(effectCount: number): RecentEffectModel[] {
 
 const STEPS = ['decode', 'tab lists', 'full-body grid', 'recent match'] as const;
 type Step = (typeof STEPS)[number];
+type Times = Record<Step | 'total', number>;
 
-function runOnce(text: string, recent: RecentEffectModel[]): Record<Step | 'total', number> {
-  const times = {} as Record<Step | 'total', number>;
+/** What the home screen does with an answer: decode it, build each tab's list once, the grid, and match the history against those lists. */
+function runOnce(text: string, recent: RecentEffectModel[]): Times {
+  const times = {} as Times;
   let started = performance.now();
   const lap = (step: Step) => {
     const now = performance.now();
@@ -91,7 +98,7 @@ function runOnce(text: string, recent: RecentEffectModel[]): Record<Step | 'tota
   lap('tab lists');
   const grid = twoColumnRows(effectCells(lists.get('full_body') ?? []));
   lap('full-body grid');
-  const matches = matchRecentEffects(recent, EffectMapEx.allEffectList(map));
+  const matches = matchRecentEffects(recent, [...lists.values()].flat());
   lap('recent match');
 
   times.total = STEPS.reduce((sum, step) => sum + times[step], 0);
@@ -99,42 +106,68 @@ function runOnce(text: string, recent: RecentEffectModel[]): Record<Step | 'tota
   return times;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted[Math.floor(sorted.length / 2)];
-  if (middle === undefined) throw new Error('No figures to take the median of');
-  return middle;
+function timeOf(work: () => unknown): number {
+  const started = performance.now();
+  work();
+  return performance.now() - started;
 }
 
-function measure(effectCount: number): Record<Step | 'total', number> {
+function measure(effectCount: number): { steps: Times; jsonParse: number } {
   const text = catalogueText(effectCount);
   const recent = history(effectCount);
   for (let run = 0; run < WARM_UP_RUNS; run++) runOnce(text, recent);
   const runs = Array.from({ length: RUNS }, () => runOnce(text, recent));
-  const result = {} as Record<Step | 'total', number>;
-  for (const step of [...STEPS, 'total'] as const) result[step] = median(runs.map((run) => run[step]));
-  return result;
+  const steps = {} as Times;
+  for (const step of [...STEPS, 'total'] as const) steps[step] = median(runs.map((run) => run[step]));
+  const jsonParse = median(Array.from({ length: RUNS }, () => timeOf(() => JSON.parse(text))));
+  return { steps, jsonParse };
 }
 
-const ms = (value: number) => value.toFixed(2);
-const columns = ['effects', ...STEPS, 'total'];
-
-console.log(`Catalogue: ${GROUPS} groups over ${TABS.length} tabs, history of ${HISTORY} entries, median of ${RUNS} runs (ms)`);
-console.log(columns.join(' | '));
-const small = measure(1_000);
-const large = measure(10_000);
-for (const [count, result] of [[1_000, small], [10_000, large]] as const) {
-  console.log([String(count), ...STEPS.map((step) => ms(result[step])), ms(result.total)].join(' | '));
+/** The first decode and the first whole run in a fresh process, before the engine has compiled anything hot. */
+function coldRun(effectCount: number): { decode: number; total: number; jsonParse: number } {
+  const output = execFileSync(process.execPath, [...process.execArgv, __filename, COLD_FLAG, String(effectCount)], {
+    encoding: 'utf8',
+  });
+  return JSON.parse(output) as { decode: number; total: number; jsonParse: number };
 }
-const numeric = catalogueText(10_000, true);
-const numericDecode = median(
-  Array.from({ length: RUNS }, () => {
-    const started = performance.now();
-    EffectMap.fromJson(numeric);
-    return performance.now() - started;
-  }),
-);
-console.log(`For comparison, not in the total: decode at 10000 effects with numeric effect keys (order-keeping reader): ${ms(numericDecode)}`);
-const growth = large.total / small.total;
-console.log(`Target: under ${TARGET_MS} ms at 10000 effects (${large.total < TARGET_MS ? 'met' : 'missed'}); growth close to 10 x (linear)`);
-console.log(`catalogue: ${ms(large.total)} ms at 10000 effects, growth ${growth.toFixed(2)} x from 1000`);
+
+const COLD_FLAG = '--cold';
+const SIZES = [1_000, 10_000, 50_000];
+/** The whole home-screen work may take at most this many times the engine's own JSON.parse of the same text. */
+const GOAL_RATIO = 2;
+
+function main(): void {
+  const coldAt = process.argv.indexOf(COLD_FLAG);
+  if (coldAt >= 0) {
+    const count = Number(process.argv[coldAt + 1]);
+    const text = catalogueText(count);
+    const recent = history(count);
+    // In this order, so that the JSON.parse figure is the cold one too.
+    const jsonParse = timeOf(() => JSON.parse(text));
+    const first = runOnce(text, recent);
+    process.stdout.write(JSON.stringify({ decode: first.decode, total: first.total, jsonParse }));
+    return;
+  }
+  console.log(`Catalogue: ${GROUPS} groups over ${TABS.length} tabs, history of ${HISTORY} entries, median of ${RUNS} warm runs`);
+  for (const count of SIZES) {
+    const { steps, jsonParse } = measure(count);
+    const stepText = STEPS.map((step) => `${step} ${steps[step].toFixed(2)}`).join(', ');
+    const goal = count >= 10_000 ? GOAL_RATIO : undefined;
+    console.log(
+      `${figureLine({ name: `catalogue ${count} effects, warm`, value: steps.total, floor: jsonParse, floorIs: 'JSON.parse of the same text', goalRatio: goal })} [${stepText} ms]`,
+    );
+    const cold = coldRun(count);
+    console.log(
+      figureLine({ name: `catalogue ${count} effects, cold first run`, value: cold.total, floor: cold.jsonParse, floorIs: 'cold JSON.parse', goalRatio: goal }) +
+        ` [cold decode ${cold.decode.toFixed(2)} ms]`,
+    );
+  }
+  const numeric = catalogueText(10_000, true);
+  const numericDecode = median(Array.from({ length: RUNS }, () => timeOf(() => EffectMap.fromJson(numeric))));
+  const plainDecode = median(Array.from({ length: RUNS }, () => timeOf(() => JSON.parse(numeric))));
+  console.log(
+    figureLine({ name: 'decode 10000 effects with numeric keys (order-keeping reader)', value: numericDecode, floor: plainDecode, floorIs: 'JSON.parse, which reorders them' }),
+  );
+}
+
+main();

@@ -1,18 +1,27 @@
 /**
- * Pipeline benchmark: in Chromium against the local services, a photo of 1, 4
- * and 12 megapixels goes from the file chooser to its first result, then to a
- * second effect and back. Prints where the time goes, the bytes before and
- * after compression, and the requests of a first run and of a switch back.
- * Run with `npm run bench:pipeline` (BENCH_SKIP_BUILD=1 reuses the last build).
+ * Pipeline benchmark, in Chromium against the local services, each figure
+ * beside the fastest path measured in the same run:
+ * - the web bundle against a bare Expo + React Navigation app built now;
+ * - start-up: the home grid against the bare app's first screen;
+ * - a camera-like photo of 1, 4 and 12 megapixels from the file chooser to
+ *   its first result, in labelled spans, with the compression against a bare
+ *   worker doing the same decode, scale and encode, and its quality against
+ *   the canvas road's.
+ * Every run's figures are printed. Run with `npm run bench:pipeline`
+ * (BENCH_SKIP_BUILD=1 reuses the last build of the app).
  */
+import fs from 'node:fs';
 import path from 'node:path';
 
-import { type Browser, chromium, type Page, type Request } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page, type Request } from 'playwright-core';
+import sharp from 'sharp';
 
+import { buildBareWebApp } from './lib/bareApp.mjs';
+import { cameraLikeJpeg } from './lib/cameraPhoto';
+import { chromiumPath } from './lib/chromiumPath';
+import { figureLine, median } from './lib/figures';
 import { startServicesProcess, stopServicesProcess } from './lib/servicesProcess.cjs';
 import { buildWeb, portSetting, root } from './lib/webBuild.mjs';
-import { photoJpeg } from '../src/testing/syntheticPhoto';
-import { chromiumPath } from './lib/chromiumPath';
 
 const ports = {
   main: portSetting('BENCH_MAIN_PORT', 38080),
@@ -26,12 +35,92 @@ const urls = {
 };
 const WEB_DIR = path.join(root, 'dist/web-bench');
 const RUNS = 3;
+const START_UP_RUNS = 7;
 const SIZES = [
   { megapixels: 1, width: 1155, height: 866 },
   { megapixels: 4, width: 2309, height: 1732 },
   { megapixels: 12, width: 4000, height: 3000 },
 ];
-const TARGETS = { appShare: 15, uploadShare: 25, requestsBeforeResult: 4, requestsOnSwitchBack: 0 };
+const GOALS = { bundle: 1.5, startUp: 1.5, compression: 1.2, psnrDropDb: 0.2 };
+const VIEWPORT = { width: 390, height: 844 };
+
+// ---------------------------------------------------------------- bundle
+
+function bundleFile(webDir: string): string {
+  const dir = path.join(webDir, '_expo/static/js/web');
+  const name = fs.readdirSync(dir).find((file) => file.endsWith('.js'));
+  if (name === undefined) throw new Error(`No bundle in ${dir}`);
+  return path.join(dir, name);
+}
+
+function printBundle(appDir: string, bareDir: string): void {
+  const kb = (file: string) => fs.statSync(file).size / 1024;
+  const app = bundleFile(appDir);
+  const bare = bundleFile(bareDir);
+  const floorIs = 'bare Expo + React Navigation app, built in this run';
+  console.log(figureLine({ name: 'web bundle', value: kb(app), floor: kb(bare), floorIs, goalRatio: GOALS.bundle, unit: 'KB' }));
+  console.log(
+    figureLine({ name: 'web bundle as sent (brotli)', value: kb(`${app}.br`), floor: kb(`${bare}.br`), floorIs, goalRatio: GOALS.bundle, unit: 'KB' }),
+  );
+}
+
+// ---------------------------------------------------------------- start-up
+
+/** Notes, frame by frame, when an element matching the selector first has a size on screen. */
+function shownAtScript(selector: string): string {
+  return `
+    window.__shownAt = 0;
+    const watch = () => {
+      const element = document.querySelector(${JSON.stringify(selector)});
+      const box = element && element.getBoundingClientRect();
+      if (box && box.width > 0 && box.height > 0) window.__shownAt = performance.now();
+      else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  `;
+}
+
+/** Milliseconds from the start of navigation until the element showed, in a fresh context (nothing cached). */
+async function timeToShow(browser: Browser, url: string, selector: string, storageState?: Awaited<ReturnType<BrowserContext['storageState']>>) {
+  const context = await browser.newContext({ viewport: VIEWPORT, storageState });
+  try {
+    await context.addInitScript(shownAtScript(selector));
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as { __shownAt: number }).__shownAt > 0, undefined, { timeout: 60_000 });
+    return page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+  } finally {
+    await context.close();
+  }
+}
+
+async function printStartUp(browser: Browser, bareUrl: string): Promise<void> {
+  // A returning user: the introduction was seen once, so the first screen is the home grid.
+  const setup = await browser.newContext({ viewport: VIEWPORT });
+  const page = await setup.newPage();
+  await page.goto(urls.main);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Toon Classics' }).waitFor();
+  const returning = await setup.storageState();
+  await setup.close();
+
+  const app: number[] = [];
+  const bare: number[] = [];
+  for (let run = 0; run <= START_UP_RUNS; run++) {
+    const appMs = await timeToShow(browser, urls.main, '[aria-label="Toon Classics"]', returning);
+    const bareMs = await timeToShow(browser, bareUrl, '[data-testid="first-screen"]');
+    // The first pair warms the services and the browser.
+    if (run === 0) continue;
+    app.push(appMs);
+    bare.push(bareMs);
+    console.log(`start-up run ${run}: home grid ${Math.round(appMs)} ms, bare app's first screen ${Math.round(bareMs)} ms, ratio ${(appMs / bareMs).toFixed(2)}×`);
+  }
+  console.log(
+    figureLine({ name: `home grid visible (median of ${START_UP_RUNS})`, value: median(app), floor: median(bare), floorIs: "bare app's first screen, same server", goalRatio: GOALS.startUp }),
+  );
+}
+
+// ---------------------------------------------------------------- pipeline
 
 interface TimedRequest {
   method: string;
@@ -67,58 +156,100 @@ function recordRequests(page: Page): TimedRequest[] {
   return done;
 }
 
-/** Epoch ms at which result pictures finished loading on the page, in order. */
-async function resultShownTimes(page: Page): Promise<number[]> {
-  return page.evaluate(() => (window as unknown as { __resultsShown: number[] }).__resultsShown);
+// Notes when the file reaches the page, when each new result picture is painted (react-native-web
+// sets it as the background of the image view once decoded), and every long task of the page's thread.
+// (A script text: functions from this file would carry the transpiler's helpers into the page.)
+const PIPELINE_SCRIPT = `
+  window.__resultsShown = [];
+  window.__photoPicked = 0;
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push([performance.timeOrigin + entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  document.addEventListener('change', (event) => {
+    if (event.target instanceof HTMLInputElement && event.target.type === 'file') window.__photoPicked = performance.timeOrigin + performance.now();
+  }, true);
+  let lastPicture = '';
+  const watchResult = () => {
+    const view = document.querySelector('[data-testid="result-image"] > div');
+    const picture = view ? view.style.backgroundImage : '';
+    if (picture.startsWith('url(') && picture !== lastPicture) {
+      lastPicture = picture;
+      window.__resultsShown.push(performance.timeOrigin + performance.now());
+    }
+    requestAnimationFrame(watchResult);
+  };
+  requestAnimationFrame(watchResult);
+`;
+
+interface PageMarks {
+  __resultsShown: number[];
+  __photoPicked: number;
+  __longTasks: [number, number][];
 }
 
 async function waitForResultCount(page: Page, count: number): Promise<number> {
-  await page.waitForFunction((n) => (window as unknown as { __resultsShown: number[] }).__resultsShown.length >= n, count, {
-    timeout: 120_000,
-  });
-  const shown = (await resultShownTimes(page))[count - 1];
-  if (shown === undefined) throw new Error(`Result ${count} was never shown`);
-  return shown;
+  await page.waitForFunction((n) => (window as unknown as PageMarks).__resultsShown.length >= n, count, { timeout: 120_000 });
+  const shown = await page.evaluate(() => (window as unknown as PageMarks).__resultsShown);
+  const at = shown[count - 1];
+  if (at === undefined) throw new Error('No result was shown');
+  return at;
 }
 
 interface RunFigures {
+  road: string;
+  uploaded: Buffer;
   originalBytes: number;
-  uploadedBytes: number;
-  compressionMs: number;
-  uploadMs: number;
-  tokenMs: number;
-  transformationMs: number;
-  processingMs: number;
-  displayMs: number;
+  /** Labelled spans, ms. */
+  spans: { pickToCompression: number; compression: number; compressionToRequest: number; upload: number; token: number; transformation: number; processing: number; display: number };
   totalMs: number;
-  appShare: number;
+  /** The first result's time minus the time the services took to answer. */
+  appMs: number;
+  /** The bare worker's decode, scale and encode of the same photo to the same size, in the same page. */
+  floorMs: number;
+  longTasksInCompression: number;
   requestsBeforeResult: number;
   requestsOnSwitchBack: number;
 }
 
-async function oneRun(browser: Browser, photo: Buffer): Promise<RunFigures> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  // Notes, frame by frame, when a new result picture is painted. react-native-web sets it as the
-  // background of the image view once it has loaded and decoded it.
-  // (A script text: functions from this file would carry the transpiler's helpers into the page.)
-  await context.addInitScript(`
-    window.__resultsShown = [];
-    window.__photoPicked = 0;
-    document.addEventListener('change', (event) => {
-      if (event.target instanceof HTMLInputElement && event.target.type === 'file') window.__photoPicked = performance.timeOrigin + performance.now();
-    }, true);
-    let lastPicture = '';
-    const watchResult = () => {
-      const view = document.querySelector('[data-testid="result-image"] > div');
-      const picture = view ? view.style.backgroundImage : '';
-      if (picture.startsWith('url(') && picture !== lastPicture) {
-        lastPicture = picture;
-        window.__resultsShown.push(performance.timeOrigin + performance.now());
-      }
-      requestAnimationFrame(watchResult);
-    };
-    requestAnimationFrame(watchResult);
-  `);
+/**
+ * The same work as the app's worker road, written bare: decode (at the planned reduced size with
+ * WebCodecs, or whole), scale on an OffscreenCanvas, encode. A script text, as above.
+ */
+const FLOOR_SCRIPT = `async ({ base64, divisor, decode, output, quality }) => {
+  const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+  const source = "self.onmessage = async ({ data }) => { let image;" +
+    "if (data.divisor === 1) image = await createImageBitmap(new Blob([data.bytes], { type: 'image/jpeg' }), { imageOrientation: 'from-image' });" +
+    "else { const decoder = new ImageDecoder({ data: data.bytes, type: 'image/jpeg', desiredWidth: data.decode.width, desiredHeight: data.decode.height });" +
+    "const frame = (await decoder.decode()).image; image = await createImageBitmap(frame); frame.close(); }" +
+    "const canvas = new OffscreenCanvas(data.output.width, data.output.height);" +
+    "const context = canvas.getContext('2d'); context.imageSmoothingQuality = 'high';" +
+    "context.drawImage(image, 0, 0, data.output.width, data.output.height); image.close();" +
+    "const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: data.quality });" +
+    "self.postMessage(blob.size); };";
+  const worker = new Worker(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })));
+  const once = () => new Promise((resolve) => {
+    const copy = bytes.slice().buffer;
+    const start = performance.now();
+    worker.onmessage = () => resolve(performance.now() - start);
+    worker.postMessage({ bytes: copy, divisor, decode, output, quality }, [copy]);
+  });
+  await once();
+  const times = [await once(), await once(), await once()];
+  worker.terminate();
+  return times.sort((a, b) => a - b)[1];
+}`;
+
+/** The decode the app plans for the photo: the smallest of 1/8, 1/4, 1/2 still covering the output, else whole. */
+function reducedDecode(width: number, height: number, output: { width: number; height: number }) {
+  const divisor = [8, 4, 2].find((s) => Math.ceil(width / s) >= output.width && Math.ceil(height / s) >= output.height) ?? 1;
+  return { divisor, decode: { width: Math.ceil(width / divisor), height: Math.ceil(height / divisor) } };
+}
+
+async function oneRun(browser: Browser, photo: Buffer, size: { width: number; height: number }, canvasRoad = false): Promise<RunFigures> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript(PIPELINE_SCRIPT);
+  if (canvasRoad) await context.addInitScript(() => Reflect.deleteProperty(window, 'ImageDecoder'));
   const page = await context.newPage();
   try {
     await page.goto(urls.main);
@@ -130,23 +261,32 @@ async function oneRun(browser: Browser, photo: Buffer): Promise<RunFigures> {
     await page.getByRole('button', { name: 'Choose Photo' }).click();
     await (await chooser).setFiles({ name: 'camera.jpg', mimeType: 'image/jpeg', buffer: photo });
     const shown = await waitForResultCount(page, 1);
-    // From the moment the browser hands the file to the page (not counting the test's transfer of it).
-    const picked = await page.evaluate(() => (window as unknown as { __photoPicked: number }).__photoPicked);
+    const marks = await page.evaluate(() => {
+      const { __photoPicked, __longTasks } = window as unknown as PageMarks;
+      const [span] = performance.getEntriesByName('photo compression') as PerformanceMeasure[];
+      return {
+        picked: __photoPicked,
+        longTasks: __longTasks,
+        span: span && { start: performance.timeOrigin + span.startTime, duration: span.duration, detail: span.detail as { road: string; quality: number } },
+      };
+    });
+    // A build from before the span was labelled: the whole time up to the first request stands in for it.
+    const span = marks.span ?? { start: marks.picked, duration: Number.NaN, detail: { road: 'unlabelled', quality: 100 } };
     await page.waitForTimeout(300);
 
     const first = requests.filter((request) => request.start < shown);
-    const find = (method: string, pathEnd: string) => {
-      const found = first.find((request) => request.method === method && request.path.endsWith(pathEnd));
-      if (found === undefined) throw new Error(`The first run sent no ${method} ${pathEnd}`);
+    const find = (method: string, test: (p: string) => boolean) => {
+      const found = first.find((request) => request.method === method && test(request.path));
+      if (found === undefined) throw new Error(`The first run sent no ${method} request of that kind`);
       return found;
     };
-    const presigned = find('GET', '/api/file/presigned_url');
-    const upload = find('PUT', '.jpg');
-    const token = find('GET', '/api/tool/image/cartoonize/token');
-    const transformation = first.find((request) => request.method === 'POST' && request.path.startsWith('/api/image/cartoonize'))!;
+    const presigned = find('GET', (p) => p.endsWith('/api/file/presigned_url'));
+    const compressionMs = Number.isNaN(span.duration) ? presigned.start - span.start : span.duration;
+    const upload = find('PUT', (p) => p.endsWith('.jpg'));
+    const token = find('GET', (p) => p.endsWith('/api/tool/image/cartoonize/token'));
+    const transformation = find('POST', (p) => p.startsWith('/api/image/cartoonize'));
     const services = [presigned, upload, token, transformation].reduce((sum, request) => sum + (request.end - request.start), 0);
-    const totalMs = shown - picked;
-    const uploadBody = await page.request.get(`${urls.bucket}${upload.path}`);
+    const uploaded = await (await page.request.get(`${urls.bucket}${upload.path}`)).body();
 
     // A second effect, then back to the first: that one must come from the results kept for the photo.
     await page.getByRole('button', { name: 'Classic Ink' }).click();
@@ -157,17 +297,33 @@ async function oneRun(browser: Browser, photo: Buffer): Promise<RunFigures> {
     await waitForResultCount(page, 3);
     await page.waitForTimeout(500);
 
+    const output = await sharp(uploaded).metadata();
+    const outputSize = { width: output.width ?? 0, height: output.height ?? 0 };
+    const floorMs = (await page.evaluate(`(${FLOOR_SCRIPT})(${JSON.stringify({
+      base64: photo.toString('base64'),
+      ...reducedDecode(size.width, size.height, outputSize),
+      output: outputSize,
+      quality: span.detail.quality / 100,
+    })})`)) as number;
+
     return {
+      road: span.detail.road,
+      uploaded,
       originalBytes: photo.byteLength,
-      uploadedBytes: (await uploadBody.body()).byteLength,
-      compressionMs: presigned.start - picked,
-      uploadMs: upload.end - upload.start,
-      tokenMs: token.end - token.start,
-      transformationMs: transformation.end - transformation.start,
-      processingMs: transformation.processingMs ?? 0,
-      displayMs: shown - transformation.end,
-      totalMs,
-      appShare: ((totalMs - services) / totalMs) * 100,
+      spans: {
+        pickToCompression: span.start - marks.picked,
+        compression: compressionMs,
+        compressionToRequest: presigned.start - (span.start + compressionMs),
+        upload: upload.end - upload.start,
+        token: token.end - token.start,
+        transformation: transformation.end - transformation.start,
+        processing: transformation.processingMs ?? 0,
+        display: shown - transformation.end,
+      },
+      totalMs: shown - marks.picked,
+      appMs: shown - marks.picked - services,
+      floorMs,
+      longTasksInCompression: marks.longTasks.filter(([start, duration]) => start < span.start + compressionMs && start + duration > span.start).length,
       requestsBeforeResult: requests.filter((request) => request.start <= transformation.start).length,
       requestsOnSwitchBack: requests.length - beforeSwitchBack,
     };
@@ -179,64 +335,84 @@ async function oneRun(browser: Browser, photo: Buffer): Promise<RunFigures> {
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted[Math.floor(sorted.length / 2)];
-  if (middle === undefined) throw new Error('No figures to take the median of');
-  return middle;
+/** Peak signal-to-noise ratio of a JPEG against a reference picture of the same size. */
+async function psnr(jpeg: Buffer, reference: Buffer): Promise<number> {
+  const a = await sharp(jpeg).removeAlpha().raw().toBuffer();
+  const b = await sharp(reference).removeAlpha().raw().toBuffer();
+  if (a.length !== b.length) throw new Error('PSNR needs two pictures of one size');
+  let squares = 0;
+  for (let i = 0; i < a.length; i++) squares += ((a[i] ?? 0) - (b[i] ?? 0)) ** 2;
+  return 10 * Math.log10((255 * 255) / (squares / a.length));
 }
 
-function medianFigures(runs: RunFigures[]): RunFigures {
-  const [first] = runs;
-  if (first === undefined) throw new Error('No runs to take the median of');
-  const keys = Object.keys(first) as (keyof RunFigures)[];
-  return Object.fromEntries(keys.map((key) => [key, median(runs.map((run) => run[key]))])) as unknown as RunFigures;
-}
-
-const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
+
+async function printPipeline(browser: Browser): Promise<void> {
+  for (const size of SIZES) {
+    const photo = await cameraLikeJpeg(size.width, size.height);
+    const label = `${String(size.megapixels).padStart(2)} MP`;
+    // One run to warm the services' caches and the browser, then the measured ones.
+    await oneRun(browser, photo, size);
+    const runs: RunFigures[] = [];
+    for (let run = 1; run <= RUNS; run++) {
+      const figures = await oneRun(browser, photo, size);
+      runs.push(figures);
+      const { spans } = figures;
+      console.log(
+        `${label} run ${run} (${figures.road} road): bytes ${Math.round(figures.originalBytes / 1024)} KB -> ${Math.round(figures.uploaded.length / 1024)} KB ` +
+          `(${((figures.uploaded.length / figures.originalBytes) * 100).toFixed(1)} %); ` +
+          `picker hand-over and screen until compression ${ms(spans.pickToCompression)}, compression itself ${ms(spans.compression)}, ` +
+          `then until the upload address is asked ${ms(spans.compressionToRequest)}, upload ${ms(spans.upload)}, token ${ms(spans.token)}, ` +
+          `transformation ${ms(spans.transformation)} (service processing ${ms(spans.processing)}), display ${ms(spans.display)}; ` +
+          `first result after ${ms(figures.totalMs)}, of which the app's own ${ms(figures.appMs)}; ` +
+          `${figures.longTasksInCompression} long tasks during compression; ` +
+          `requests ${figures.requestsBeforeResult} before result, ${figures.requestsOnSwitchBack} on switch back`,
+      );
+      console.log(
+        `${label} run ${run}: ${figureLine({ name: 'compression', value: spans.compression, floor: figures.floorMs, floorIs: 'bare worker, same decode, scale and encode', goalRatio: GOALS.compression })}`,
+      );
+      console.log(
+        `${label} run ${run}: ${figureLine({ name: "app's own time to first result", value: figures.appMs, floor: figures.floorMs, floorIs: 'the bare compression, all the app must do itself' })}`,
+      );
+    }
+    // Quality: each road's upload against the same reference scale of the original.
+    const [worker] = runs;
+    if (worker === undefined) continue;
+    const canvas = await oneRun(browser, photo, size, true);
+    const { width, height } = await sharp(worker.uploaded).metadata();
+    const reference = await sharp(photo).rotate().resize(width, height, { kernel: 'lanczos3', fit: 'fill' }).png().toBuffer();
+    const workerDb = await psnr(worker.uploaded, reference);
+    const canvasDb = await psnr(canvas.uploaded, reference);
+    const drop = canvasDb - workerDb;
+    console.log(
+      `${label} quality: ${worker.road} road ${workerDb.toFixed(2)} dB, ${canvas.road} road ${canvasDb.toFixed(2)} dB PSNR against a Lanczos scale of the original; ` +
+        `drop ${drop.toFixed(2)} dB, goal ≤ ${GOALS.psnrDropDb} dB (${drop <= GOALS.psnrDropDb ? 'met' : 'not met'}); ` +
+        `canvas road compression ${ms(canvas.spans.compression)} with ${canvas.longTasksInCompression} long tasks`,
+    );
+  }
+}
 
 async function main(): Promise<void> {
   if (process.env.BENCH_SKIP_BUILD !== '1') buildWeb({ mainUrl: urls.main, aiUrl: urls.ai, bucketUrl: urls.bucket, outDir: WEB_DIR });
+  const bareDir = buildBareWebApp();
   const services = await startServicesProcess({
     ports,
     // The benchmark runs anonymously, far beyond one device's daily allowance.
     env: { WEB_DIR, ANONYMOUS_DAILY_QUOTA: '10000' },
   });
+  // The bare app is served the same way, by a second instance of the services.
+  const bareServices = await startServicesProcess({ env: { WEB_DIR: bareDir } });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
-  const summary = new Map<number, RunFigures>();
   try {
-    for (const size of SIZES) {
-      const photo = Buffer.from(await photoJpeg({ width: size.width, height: size.height, quality: 92, grain: true }));
-      // One run to warm the services' caches and the browser, then the measured ones.
-      await oneRun(browser, photo);
-      const runs: RunFigures[] = [];
-      for (let run = 0; run < RUNS; run++) runs.push(await oneRun(browser, photo));
-      const figures = medianFigures(runs);
-      summary.set(size.megapixels, figures);
-      console.log(
-        `${String(size.megapixels).padStart(2)} MP (${size.width}x${size.height}): ` +
-          `bytes ${kb(figures.originalBytes)} -> ${kb(figures.uploadedBytes)}; ` +
-          `compression ${ms(figures.compressionMs)}, upload ${ms(figures.uploadMs)}, token ${ms(figures.tokenMs)}, ` +
-          `transformation ${ms(figures.transformationMs)} (service processing ${ms(figures.processingMs)}), display ${ms(figures.displayMs)}; ` +
-          `first result after ${ms(figures.totalMs)}, app share ${figures.appShare.toFixed(1)} %; ` +
-          `requests ${figures.requestsBeforeResult} before result, ${figures.requestsOnSwitchBack} on switch back`,
-      );
-    }
+    printBundle(WEB_DIR, bareDir);
+    await printStartUp(browser, bareServices.mainUrl);
+    await printPipeline(browser);
   } finally {
     await browser.close();
+    await stopServicesProcess(bareServices);
     await stopServicesProcess(services);
+    fs.rmSync(path.dirname(bareDir), { recursive: true, force: true });
   }
-  const large = summary.get(12)!;
-  const uploadShare = (large.uploadedBytes / large.originalBytes) * 100;
-  console.log(
-    `targets: app share under ${TARGETS.appShare} % at 12 MP, upload under ${TARGETS.uploadShare} % of original, ` +
-      `${TARGETS.requestsBeforeResult} requests before result, ${TARGETS.requestsOnSwitchBack} on switch back (medians of ${RUNS} runs)`,
-  );
-  console.log(
-    `pipeline: app share ${large.appShare.toFixed(1)} % at 12 MP, upload ${uploadShare.toFixed(1)} % of original, ` +
-      `requests ${large.requestsBeforeResult} before result, ${large.requestsOnSwitchBack} on switch back`,
-  );
 }
 
 main().catch((error: unknown) => {

@@ -19,8 +19,9 @@ function startServicesProcess({ env = {}, logFile, ports = { main: 0, ai: 0, buc
       BUCKET_PORT: String(ports.bucket),
       DATA_DIR: dataDir,
       DEV_ENDPOINTS: '1',
-      // Test runs transform many photos anonymously from one address.
+      // Test runs upload and transform many photos anonymously from one address.
       ANONYMOUS_DAILY_QUOTA: '100000',
+      UPLOAD_DAILY_COUNT: '100000',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { precompress } from './precompress.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -19,6 +20,7 @@ export function buildWeb({ mainUrl, aiUrl, bucketUrl, outDir, settings = {} }) {
     },
   });
   if (result.status !== 0) throw new Error(`The web build failed (exit ${result.status})`);
+  precompress(outDir);
 }
 
 export function portSetting(name, fallback) {

@@ -8,7 +8,9 @@ import type { PasswordResetTokens } from './accounts/PasswordResetTokens.ts';
 import type { AnonymousQuota } from './ai/AnonymousQuota.ts';
 import type { ResultStore } from './ai/ResultStore.ts';
 import type { TokenStore } from './ai/TokenStore.ts';
+import type { RenderQueue } from './ai/RenderQueue.ts';
 import type { ObjectStore } from './bucket/ObjectStore.ts';
+import type { UploadQuota } from './bucket/UploadQuota.ts';
 import type { Db } from './db.ts';
 import type { Mailbox } from './mail/Mailbox.ts';
 import type { ProviderTokens } from './providers/ProviderTokens.ts';
@@ -39,6 +41,10 @@ export interface ServiceContext {
   readonly results: ResultStore;
   readonly tokens: TokenStore;
   readonly quota: AnonymousQuota;
+  /** Uploads per device and day. */
+  readonly uploads: UploadQuota;
+  /** Transformations in flight; full means 503. */
+  readonly renders: RenderQueue;
   /** Every e-mail the services send; read back through "/dev/mailbox". */
   readonly mailbox: Mailbox;
   readonly loginLimiter: LoginLimiter;

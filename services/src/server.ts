@@ -8,11 +8,13 @@ import { PendingSignups } from './accounts/PendingSignups.ts';
 import { PasswordResetTokens } from './accounts/PasswordResetTokens.ts';
 import { Mailbox } from './mail/Mailbox.ts';
 import { AnonymousQuota } from './ai/AnonymousQuota.ts';
+import { RenderQueue } from './ai/RenderQueue.ts';
 import { ResultStore } from './ai/ResultStore.ts';
 import { buildAiService } from './ai/service.ts';
 import { TokenStore } from './ai/TokenStore.ts';
 import { ObjectStore } from './bucket/ObjectStore.ts';
 import { buildBucketService } from './bucket/service.ts';
+import { UploadQuota } from './bucket/UploadQuota.ts';
 import type { PublicUrls, ServiceContext } from './context.ts';
 import { openDatabase } from './db.ts';
 import type { LogStream } from './http/createApp.ts';
@@ -20,7 +22,8 @@ import { buildMainService } from './main/service.ts';
 import { ProviderTokens } from './providers/ProviderTokens.ts';
 import { startRetention, type RetentionSweep } from './retention/retention.ts';
 import { SessionStore } from './sessions/SessionStore.ts';
-import { loadSettings, type Settings } from './settings.ts';
+import { setStylePoolSize } from './engine/stylePool.ts';
+import { loadSettings, unsafeSettingsProblem, type Settings } from './settings.ts';
 
 export interface RunningServices {
   mainUrl: string;
@@ -46,6 +49,9 @@ export async function startServices(
   options: StartOptions = {},
 ): Promise<RunningServices> {
   const settings: Settings = { ...loadSettings(), ...overrides };
+  const unsafe = unsafeSettingsProblem(settings);
+  if (unsafe !== undefined) throw new Error(unsafe);
+  setStylePoolSize(settings.styleWorkers);
   const logStream = options.logStream ?? process.stderr;
   const db = openDatabase(settings.dataDir);
   const started: FastifyInstance[] = [];
@@ -63,11 +69,13 @@ export async function startServices(
       db,
       urls,
       accounts: await AccountStore.open(db, settings.accountsFixture),
-      sessions: new SessionStore(db, settings.sessionTtlMs),
+      sessions: new SessionStore(db, settings.sessionTtlMs, settings.sessionsPerAccount),
       objects: new ObjectStore(db, settings.dataDir),
       results: new ResultStore(settings.dataDir),
       tokens: new TokenStore(db),
       quota: new AnonymousQuota(db, settings.anonymousDailyQuota),
+      uploads: new UploadQuota(db, { count: settings.uploadDailyCount, bytes: settings.uploadDailyBytes }),
+      renders: new RenderQueue(settings.styleWorkers, settings.renderQueueSize),
       mailbox: new Mailbox(db),
       loginLimiter: new LoginLimiter(db),
       pendingSignups: new PendingSignups(db),
@@ -82,7 +90,9 @@ export async function startServices(
       ['ai', await buildAiService(ctx, logStream), settings.aiPort, settings.aiPublicUrl],
       ['main', await buildMainService(ctx, logStream), settings.mainPort, settings.mainPublicUrl],
     ];
-    // Before listening, so nothing past its retention is ever served; it logs with the bucket's logger.
+    // Before listening: what a crash left half-written goes, and nothing past its retention is ever served.
+    await Promise.all([ctx.objects.removePartialUploads(), ctx.results.removePartialResults()]);
+    // The sweep logs with the bucket's logger.
     retention = await startRetention(ctx, bucketApp.log);
     for (const [name, app, port, publicUrl] of services) {
       await app.listen({ host: settings.bindAddress, port });

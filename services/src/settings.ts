@@ -1,5 +1,7 @@
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { isLoopback } from './http/loopback.ts';
 
 /**
  * Every setting of the local services, read from the environment at start.
@@ -26,6 +28,8 @@ export interface Settings {
   signatureWindowMs: number;
   sessionSecret: string;
   sessionTtlMs: number;
+  /** Live sessions one account may hold; a new login ends the oldest beyond this. */
+  sessionsPerAccount: number;
   availableBuild: number;
   /** Signs the storage bucket's upload addresses. */
   bucketSecret: string;
@@ -33,6 +37,16 @@ export interface Settings {
   presignedUrlTtlMs: number;
   /** Largest photo the bucket accepts. */
   uploadMaxBytes: number;
+  /** Upload addresses one device may take per day (UTC). */
+  uploadDailyCount: number;
+  /** Bytes one device may upload per day (UTC). */
+  uploadDailyBytes: number;
+  /** Uploads are refused while the data folder's disk has less free space than this. */
+  uploadMinFreeBytes: number;
+  /** Worker threads that run the style maths. */
+  styleWorkers: number;
+  /** Transformations that may wait for a worker; beyond that the AI service answers 503. */
+  renderQueueSize: number;
   /** Transformations an anonymous device may run per day (UTC). */
   anonymousDailyQuota: number;
   /** Uploaded photos and rendered results older than this are deleted. */
@@ -60,6 +74,19 @@ const HOUR_MS = 60 * MINUTE_MS;
 const DAY_MS = 24 * HOUR_MS;
 const MEGABYTE = 1024 * 1024;
 
+/**
+ * Development values of the two secrets. Anyone who reads this file can forge
+ * sessions and upload addresses with them, so the services refuse them unless
+ * they listen on a loopback address only.
+ */
+export const DEVELOPMENT_SECRETS = {
+  sessionSecret: 'inkwellerie-local-session-secret',
+  bucketSecret: 'inkwellerie-local-bucket-secret',
+} as const;
+
+/** One core is left to the services' event loop and sharp. */
+export const DEFAULT_STYLE_WORKERS = Math.max(1, availableParallelism() - 1);
+
 export function loadSettings(env: Env = process.env): Settings {
   const read = reader(env);
   return {
@@ -82,12 +109,18 @@ export function loadSettings(env: Env = process.env): Settings {
     // 17 digits are taken from a 64-digit digest, so the start can be at most 47.
     signatureStart: read.integer('SIGNATURE_START', 11, 0, 47),
     signatureWindowMs: read.integer('SIGNATURE_WINDOW_MS', 10 * 60 * 1000, 0),
-    sessionSecret: read.text('SESSION_SECRET', 'inkwellerie-local-session-secret'),
+    sessionSecret: read.text('SESSION_SECRET', DEVELOPMENT_SECRETS.sessionSecret),
     sessionTtlMs: read.integer('SESSION_TTL_DAYS', 30, 1) * DAY_MS,
+    sessionsPerAccount: read.integer('SESSIONS_PER_ACCOUNT', 20, 1),
     availableBuild: read.integer('AVAILABLE_BUILD', 1, 0),
-    bucketSecret: read.text('BUCKET_SECRET', 'inkwellerie-local-bucket-secret'),
+    bucketSecret: read.text('BUCKET_SECRET', DEVELOPMENT_SECRETS.bucketSecret),
     presignedUrlTtlMs: read.integer('PRESIGNED_URL_MINUTES', 15, 1, 7 * 24 * 60) * MINUTE_MS,
     uploadMaxBytes: read.integer('UPLOAD_MAX_MB', 20, 1, 1024) * MEGABYTE,
+    uploadDailyCount: read.integer('UPLOAD_DAILY_COUNT', 200, 0),
+    uploadDailyBytes: read.integer('UPLOAD_DAILY_MB', 1024, 0, 1024 * 1024) * MEGABYTE,
+    uploadMinFreeBytes: read.integer('UPLOAD_MIN_FREE_MB', 512, 0, 1024 * 1024) * MEGABYTE,
+    styleWorkers: read.integer('STYLE_WORKERS', DEFAULT_STYLE_WORKERS, 1, 256),
+    renderQueueSize: read.integer('RENDER_QUEUE', DEFAULT_STYLE_WORKERS, 0, 10_000),
     anonymousDailyQuota: read.integer('ANONYMOUS_DAILY_QUOTA', 20, 0),
     retentionMs: read.integer('RETENTION_HOURS', 24, 1) * HOUR_MS,
     // Capped at a day: timers cannot wait much longer than 24 days.
@@ -138,4 +171,18 @@ function reader(env: Env) {
       return match;
     },
   };
+}
+
+/**
+ * Why the services must not start with these settings, or undefined. The
+ * development secrets are public, so they are only good on a loopback address.
+ */
+export function unsafeSettingsProblem(settings: Settings): string | undefined {
+  if (isLoopback(settings.bindAddress)) return undefined;
+  const names = { sessionSecret: 'SESSION_SECRET', bucketSecret: 'BUCKET_SECRET' } as const;
+  const kept = (Object.keys(names) as (keyof typeof names)[]).filter((key) => settings[key] === DEVELOPMENT_SECRETS[key]);
+  if (kept.length === 0) return undefined;
+  const list = kept.map((key) => names[key]).join(' and ');
+  return `${list} still ${kept.length === 1 ? 'has its' : 'have their'} development value, which anyone can read; ` +
+    `set your own before listening on ${settings.bindAddress}, or bind to 127.0.0.1.`;
 }

@@ -261,7 +261,8 @@ describe('profile', () => {
     const { data } = (await response.json()) as { data: string };
     const picture = await portrait();
     for (const forged of [data.replace('/granted-name.jpeg?', '/other-name.jpeg?'), data.replace('/fast-quillamoor/', '/free-quillamoor/')]) {
-      assert.equal((await fetch(forged, { method: 'PUT', body: picture })).status, 403, forged);
+      const status = (await fetch(forged, { method: 'PUT', body: picture })).status;
+      assert.ok(status === 403 || status === 404, `${forged}: ${status}`);
       assert.equal((await fetch(forged.split('?')[0]!)).status, 404);
     }
     assert.equal((await fetch(data, { method: 'PUT', body: picture })).status, 200);

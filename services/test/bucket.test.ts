@@ -46,8 +46,9 @@ describe('bucket PUT', () => {
 
   const forgeries: [string, (url: string) => string][] = [
     ['a changed signature', (url) => withQuery(url, 'signature', 'f'.repeat(64))],
+    ['a signature of another length', (url) => withQuery(url, 'signature', 'f'.repeat(63))],
     ['a later expiry', (url) => withQuery(url, 'expires', String(Date.now() + 86_400_000))],
-    ['no query', (url) => url.split('?', 1)[0]!],
+    ['no query', (url) => url.split('?', 1)[0] ?? ''],
     ['the grant moved to the other bucket', (url) => url.replace('/free-quillamoor/', '/fast-quillamoor/')],
     ['the grant moved to another key', (url) => url.replace(/-photo\.jpg\?/, '-other.jpg?')],
   ];
@@ -55,7 +56,7 @@ describe('bucket PUT', () => {
     test(`a PUT with ${name} is refused`, async () => {
       const { url } = await presign(services.mainUrl);
       const forged = forge(url);
-      await assertRefused(await put(forged, photo), 403, forged.split('?', 1)[0]!);
+      await assertRefused(await put(forged, photo), 403, forged.split('?', 1)[0] ?? forged);
     });
   }
 
@@ -80,6 +81,14 @@ describe('bucket PUT', () => {
       },
     });
     await assertRefused(await put(streamed.url, chunks, { 'content-type': 'image/jpeg' }), 413, streamed.objectUrl);
+  });
+
+  test('a photo of exactly the size limit is stored', async () => {
+    const exact = Buffer.alloc(LIMIT, 0x20);
+    exact.set(photo.subarray(0, 3));
+    const { url, objectUrl } = await presign(services.mainUrl);
+    assert.equal((await put(url, exact)).status, 200);
+    assert.equal(Number((await fetch(objectUrl)).headers.get('content-length')), LIMIT);
   });
 
   const notPhotos: [string, () => Buffer, Record<string, string>, number][] = [

@@ -43,7 +43,7 @@ describe('email login', () => {
     assert.equal(response.status, 200);
     const setCookie = response.headers.get('set-cookie');
     assert.equal(response.headers.get('x-qv-set-cookie'), setCookie);
-    assert.match(setCookie ?? '', /^qv\.connect\.sid=s%3A[^;]+; Path=\/; HttpOnly; SameSite=Lax$/);
+    assert.match(setCookie ?? '', /^qv\.connect\.sid=s%3A[^;]+; Path=\/; HttpOnly; SameSite=Lax; Max-Age=2592000$/);
 
     const value = sessionValue(setCookie);
     assert.ok(value);

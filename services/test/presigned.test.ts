@@ -50,10 +50,19 @@ describe('presigned upload', () => {
     assert.match(key, /^[0-9a-f-]{36}-My_photo__1_____\.jpg$/);
   });
 
+  test('a long file name keeps its last 100 characters in the key, and the photo uploads', async () => {
+    const fileName = `${'a'.repeat(50)}${'b'.repeat(96)}.jpg`;
+    const objectUrl = await uploadPhoto(services.mainUrl, await portrait(), { fileName });
+    assert.match(objectUrl.split('/').at(-1) ?? '', new RegExp(`^[0-9a-f-]{36}-${fileName.slice(-100).replace('.', '\\.')}$`));
+    assert.equal((await fetch(objectUrl)).status, 200);
+  });
+
   const refusals: [string, Record<string, string>, string][] = [
     ['an unknown bucket', { bucket: 'someone-elses', file_name: 'a.jpg' }, 'Unknown bucket.'],
     ['no bucket', { file_name: 'a.jpg' }, 'Unknown bucket.'],
     ['no file name', { bucket: 'free-quillamoor' }, 'Missing request field "file_name".'],
+    ['an empty file name', { bucket: 'free-quillamoor', file_name: '' }, 'Missing request field "file_name".'],
+    ['a file name of 256 characters', { bucket: 'free-quillamoor', file_name: `${'n'.repeat(252)}.jpg` }, 'Invalid file name.'],
     ['a name that climbs out of the folder', { bucket: 'free-quillamoor', file_name: '../services.sqlite' }, 'Invalid file name.'],
     ['a name with a folder', { bucket: 'free-quillamoor', file_name: 'photos/a.jpg' }, 'Invalid file name.'],
     ['a name with a Windows folder', { bucket: 'free-quillamoor', file_name: '..\\a.jpg' }, 'Invalid file name.'],

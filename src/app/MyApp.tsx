@@ -4,12 +4,13 @@ import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CatalogueProvider, createCatalogueControllers } from '@/catalogue/CatalogueContext';
+import { log } from '@/core/log';
 import { installSessionNavigation } from '@/core/session/sessionNavigation';
 import { appDocument } from '@/platform/appDocument/appDocument';
 import { DialogHost } from '@/ui/DialogHost';
@@ -31,20 +32,26 @@ const Stack = createNativeStackNavigator<RouteParams>();
 setUpdateRequiredListener(showUpdateDialog);
 installSessionNavigation(appSessionNavigation);
 
+/** The weights of the first screen's text: the first frame waits for these only. */
+const FIRST_SCREEN_FONTS = { Poppins_500Medium, Poppins_600SemiBold, Poppins_700Bold };
+/** Dialogs, toasts and inputs: loaded once the first screen shows. */
+const LATER_FONTS = { Poppins_400Regular };
+
 /** The application frame: fonts, navigation with its browser history, the toast layer, in a phone-wide column. */
 export function MyApp() {
   // The catalogue and the recent history, shared by every screen for the life of the app.
   const [catalogue] = useState(createCatalogueControllers);
   const { screenSize } = useScreenUtil();
   useEffect(() => appDocument.install(), []);
-  const [fontsLoaded, fontError] = useFonts({
-    Poppins_400Regular,
-    Poppins_500Medium,
-    Poppins_600SemiBold,
-    Poppins_700Bold,
-  });
+  const [fontsLoaded, fontError] = useFonts(FIRST_SCREEN_FONTS);
+  const fontsSettled = fontsLoaded || fontError !== null;
+  // The catalogue is asked for while the fonts load, not after the home screen's first frame.
+  useEffect(() => catalogue.homeData.prefetch(), [catalogue]);
+  useEffect(() => {
+    if (fontsSettled) loadAsync(LATER_FONTS).catch((reason: unknown) => log.warn('Fonts failed to load', reason));
+  }, [fontsSettled]);
   // Without the fonts the app still works in the system font.
-  if (!fontsLoaded && !fontError) return <View style={styles.page} />;
+  if (!fontsSettled) return <View style={styles.page} />;
   return (
     <SafeAreaProvider>
       <CatalogueProvider controllers={catalogue}>

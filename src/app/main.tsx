@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { Suspense, use, type ComponentType } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Config } from '@/config/Config';
@@ -54,11 +54,6 @@ function outcomeOf(startup: Promise<void>): Promise<StartupOutcome> {
   );
 }
 
-function StartedApp({ outcome }: { outcome: Promise<StartupOutcome> }) {
-  const ended = use(outcome);
-  return ended.ok ? <MyApp /> : <StartupErrorScreen reason={ended.reason} />;
-}
-
 /**
  * The entry of the app. The host asks for the root component as soon as the
  * bundle has run, so it is registered at once; it shows the splash background
@@ -67,12 +62,18 @@ function StartedApp({ outcome }: { outcome: Promise<StartupOutcome> }) {
  */
 export function main(register: Register = registerRootComponent): Promise<void> {
   const outcome = outcomeOf(startUp());
+  // State, not Suspense: React holds a suspended tree back for 300 ms after its fallback shows.
   register(function Root() {
-    return (
-      <Suspense fallback={<View style={styles.splash} />}>
-        <StartedApp outcome={outcome} />
-      </Suspense>
-    );
+    const [ended, setEnded] = useState<StartupOutcome>();
+    useEffect(() => {
+      let mounted = true;
+      void outcome.then((result) => mounted && setEnded(result));
+      return () => {
+        mounted = false;
+      };
+    }, []);
+    if (ended === undefined) return <View style={styles.splash} />;
+    return ended.ok ? <MyApp /> : <StartupErrorScreen reason={ended.reason} />;
   });
   return outcome.then(() => undefined);
 }

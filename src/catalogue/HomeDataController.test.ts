@@ -59,3 +59,25 @@ describe('HomeDataController', () => {
     requestFrame.mockRestore();
   });
 });
+
+describe('the load that start-up began', () => {
+  it('asks once: the home screen appearing takes it over rather than asking again; a later appearance asks afresh', async () => {
+    jest.useFakeTimers();
+    try {
+      const source = jest.fn(async () => catalogueFixture());
+      const controller = new HomeDataController(source);
+      controller.prefetch();
+      controller.prefetch();
+      controller.onInit();
+      jest.runOnlyPendingTimers();
+      await Promise.resolve();
+      expect(source).toHaveBeenCalledTimes(1);
+      expect(controller.effectMap?.tabKeys).toEqual(['face', '7', 'full_body']);
+      controller.onInit();
+      jest.runOnlyPendingTimers();
+      expect(source).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -29,8 +29,23 @@ export class HomeDataController {
     return this.store.getState().isLoading;
   }
 
-  /** Run by the home screen when it appears: the load starts when the first frame is drawn. */
+  /** The load that start-up began, until the home screen takes it over. */
+  private prefetched: Promise<HomeDataState> | undefined;
+
+  /** Starts the first load during start-up, beside the fonts, before any screen has asked. */
+  prefetch(): void {
+    this.prefetched ??= this.loadData();
+  }
+
+  /**
+   * Run by the home screen when it appears: the load starts when the first
+   * frame is drawn, unless start-up began one, which it then waits for.
+   */
   onInit(): void {
+    if (this.prefetched !== undefined) {
+      this.prefetched = undefined;
+      return;
+    }
     requestAnimationFrame(() => {
       void this.loadData();
     });

@@ -5,7 +5,6 @@ import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 import { useStore } from 'zustand';
 
 import { navigator } from '@/app/navigator';
-import { EffectMapEx } from '@/catalogue/EffectMapEx';
 import { useCatalogue } from '@/catalogue/CatalogueContext';
 import { RecentController } from '@/catalogue/RecentController';
 import { API } from '@/core/api/API';
@@ -68,12 +67,14 @@ export function HomeScreen() {
   }, []);
 
   const tabs = useMemo(() => (effectMap === undefined ? [] : buildHomeTabs(effectMap)), [effectMap]);
+  // The groups the tabs decoded, tab by tab: the recent match needs no second decode of the catalogue.
+  const allGroups = useMemo(() => tabs.flatMap(({ fragment }) => (fragment.kind === 'recent' ? [] : fragment.groups)), [tabs]);
 
   // Also when the stored history arrives after the catalogue: the recent page would stay empty otherwise.
   const recentList = useStore(recent.store, (state) => state.recentList);
   useEffect(() => {
-    if (effectMap !== undefined) recent.updateOriginData(EffectMapEx.allEffectList(effectMap));
-  }, [effectMap, recent, recentList, revision]);
+    if (effectMap !== undefined) recent.updateOriginData(allGroups);
+  }, [allGroups, effectMap, recent, recentList, revision]);
 
   let body: ReactNode;
   if (isLoading) {

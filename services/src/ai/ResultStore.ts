@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { removeFilesOlderThan } from '../retention/oldFiles.ts';
+import { isPartialVideoName } from '../engine/transformVideo.ts';
+import { removeFilesNamed, removeFilesOlderThan } from '../retention/oldFiles.ts';
 
 const VIDEO_NAME = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}\.mp4$/;
 
@@ -33,6 +34,11 @@ export class ResultStore {
   /** Deletes one result; nothing happens when it is gone already. */
   async delete(name: string): Promise<void> {
     if (isVideoName(name)) await fs.promises.rm(path.join(this.dir, name), { force: true });
+  }
+
+  /** Deletes half-rendered videos that a crash left behind; run at start, before any render begins. */
+  async removePartialResults(): Promise<void> {
+    await removeFilesNamed(this.dir, isPartialVideoName);
   }
 
   /** Deletes results (and abandoned partial ones) older than `cutoff`; returns how many files went. */

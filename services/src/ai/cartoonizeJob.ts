@@ -1,4 +1,4 @@
-import { isObjectKey, isBucketName, type BucketName } from '../bucket/objectKeys.ts';
+import { isBucketName, isKeyOf, type BucketName } from '../bucket/objectKeys.ts';
 import { isKnownAlgorithm, isVideoAlgorithm } from '../engine/algorithms.ts';
 import { isKnownSticker } from '../engine/stickers.ts';
 
@@ -46,5 +46,5 @@ function bucketObjectAt(address: unknown, bucketBase: string): CartoonizeJob['ph
   const basePath = base.pathname.replace(/\/+$/, '');
   if (!url.pathname.startsWith(`${basePath}/`)) return undefined;
   const [bucket, key, ...rest] = url.pathname.slice(basePath.length + 1).split('/');
-  return rest.length === 0 && isBucketName(bucket) && key !== undefined && isObjectKey(key) ? { bucket, key } : undefined;
+  return rest.length === 0 && isBucketName(bucket) && key !== undefined && isKeyOf(bucket, key) ? { bucket, key } : undefined;
 }

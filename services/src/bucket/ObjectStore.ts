@@ -2,8 +2,8 @@ import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Db } from '../db.ts';
-import { isMissing, removeFilesOlderThan } from '../retention/oldFiles.ts';
-import { AVATAR_BUCKET, BUCKET_NAMES, isBucketName, isObjectKey } from './objectKeys.ts';
+import { isMissing, removeFilesNamed, removeFilesOlderThan } from '../retention/oldFiles.ts';
+import { AVATAR_BUCKET, BUCKET_NAMES, isBucketName, isKeyOf } from './objectKeys.ts';
 
 export interface StoredObject {
   file: string;
@@ -102,13 +102,20 @@ export class ObjectStore {
     return count;
   }
 
+  /** Deletes half-written uploads that a crash left behind; run at start, before any upload begins. */
+  async removePartialUploads(): Promise<void> {
+    for (const bucket of BUCKET_NAMES) {
+      await removeFilesNamed(path.join(this.root, bucket), (name) => name.startsWith(INCOMING_PREFIX));
+    }
+  }
+
   private has(bucket: string, key: string): boolean {
     return this.db.prepare('SELECT 1 FROM bucket_objects WHERE bucket = ? AND key = ?').get(bucket, key) !== undefined;
   }
 
   /** The file of a key; callers pass only checked names, and this checks again before touching the disk. */
   private fileOf(bucket: string, key: string): string {
-    if (!isBucketName(bucket) || !isObjectKey(key)) throw new Error('not an object key');
+    if (!isBucketName(bucket) || !isKeyOf(bucket, key)) throw new Error('not an object key');
     return path.join(this.root, bucket, key);
   }
 }

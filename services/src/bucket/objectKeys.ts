@@ -17,11 +17,9 @@ const KEPT_NAME_LENGTH = 100;
 const LONGEST_FILE_NAME = 255;
 
 const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}';
-const PHOTO_KEY = `${UUID}-[A-Za-z0-9._-]{1,${KEPT_NAME_LENGTH}}`;
+const KEY_PATTERN = new RegExp(`^${UUID}-[A-Za-z0-9._-]{1,${KEPT_NAME_LENGTH}}$`);
 /** An avatar's key is the app's file name itself (its public address ends in it), limited to plain characters. */
-const AVATAR_KEY = `[A-Za-z0-9_-][A-Za-z0-9._-]{0,${KEPT_NAME_LENGTH - 1}}`;
-const KEY_PATTERN = new RegExp(`^(?:${PHOTO_KEY}|${AVATAR_KEY})$`);
-const AVATAR_KEY_PATTERN = new RegExp(`^${AVATAR_KEY}$`);
+const AVATAR_KEY_PATTERN = new RegExp(`^[A-Za-z0-9_-][A-Za-z0-9._-]{0,${KEPT_NAME_LENGTH - 1}}$`);
 
 /**
  * Why a "file_name" cannot be uploaded, or undefined when it can. Names that
@@ -34,6 +32,10 @@ export function fileNameProblem(name: unknown): string | undefined {
     return 'Invalid file name.';
   }
   return undefined;
+}
+
+export function isFileName(name: unknown): name is string {
+  return fileNameProblem(name) === undefined;
 }
 
 /**
@@ -53,4 +55,9 @@ export function isObjectKey(key: string): boolean {
 /** Whether a file name can be an avatar's key as it stands (nothing is rewritten: the app builds the address from it). */
 export function isAvatarKey(fileName: string): boolean {
   return AVATAR_KEY_PATTERN.test(fileName) && !fileName.includes('..');
+}
+
+/** Whether `key` has the form of the keys the bucket hands out for `bucket`. */
+export function isKeyOf(bucket: BucketName, key: string): boolean {
+  return bucket === AVATAR_BUCKET ? isAvatarKey(key) : isObjectKey(key);
 }

@@ -6,9 +6,9 @@ const SAMPLES = 6000;
 const ROUNDS = 12;
 
 function distance(r: number, g: number, b: number, centre: Float64Array, k: number): number {
-  const dr = r - centre[k * 3]!;
-  const dg = g - centre[k * 3 + 1]!;
-  const db = b - centre[k * 3 + 2]!;
+  const dr = r - (centre[k * 3] ?? 0);
+  const dg = g - (centre[k * 3 + 1] ?? 0);
+  const db = b - (centre[k * 3 + 2] ?? 0);
   return WEIGHTS[0] * dr * dr + WEIGHTS[1] * dg * dg + WEIGHTS[2] * db * db;
 }
 
@@ -36,34 +36,34 @@ export function reduceColours(image: ColourImage, count: number): ColourImage {
   const samples: number[] = [];
   for (let i = 0; i < size; i += step) samples.push(i);
   const byBrightness = [...samples].sort(
-    (a, b) => image.r[a]! + image.g[a]! + image.b[a]! - (image.r[b]! + image.g[b]! + image.b[b]!),
+    (a, b) => (image.r[a] ?? 0) + (image.g[a] ?? 0) + (image.b[a] ?? 0) - ((image.r[b] ?? 0) + (image.g[b] ?? 0) + (image.b[b] ?? 0)),
   );
   const centres = new Float64Array(count * 3);
   for (let k = 0; k < count; k++) {
-    const pick = byBrightness[Math.floor(((k + 0.5) / count) * (byBrightness.length - 1))]!;
-    centres.set([image.r[pick]!, image.g[pick]!, image.b[pick]!], k * 3);
+    const pick = byBrightness[Math.floor(((k + 0.5) / count) * (byBrightness.length - 1))] ?? 0;
+    centres.set([image.r[pick] ?? 0, image.g[pick] ?? 0, image.b[pick] ?? 0], k * 3);
   }
   const sums = new Float64Array(count * 4);
   for (let round = 0; round < ROUNDS; round++) {
     sums.fill(0);
     for (const i of samples) {
-      const k = nearest(image.r[i]!, image.g[i]!, image.b[i]!, centres, count);
-      sums[k * 4] = (sums[k * 4] ?? 0) + image.r[i]!;
-      sums[k * 4 + 1] = (sums[k * 4 + 1] ?? 0) + image.g[i]!;
-      sums[k * 4 + 2] = (sums[k * 4 + 2] ?? 0) + image.b[i]!;
+      const k = nearest(image.r[i] ?? 0, image.g[i] ?? 0, image.b[i] ?? 0, centres, count);
+      sums[k * 4] = (sums[k * 4] ?? 0) + (image.r[i] ?? 0);
+      sums[k * 4 + 1] = (sums[k * 4 + 1] ?? 0) + (image.g[i] ?? 0);
+      sums[k * 4 + 2] = (sums[k * 4 + 2] ?? 0) + (image.b[i] ?? 0);
       sums[k * 4 + 3] = (sums[k * 4 + 3] ?? 0) + 1;
     }
     for (let k = 0; k < count; k++) {
-      const members = sums[k * 4 + 3]!;
-      if (members > 0) centres.set([sums[k * 4]! / members, sums[k * 4 + 1]! / members, sums[k * 4 + 2]! / members], k * 3);
+      const members = sums[k * 4 + 3] ?? 0;
+      if (members > 0) centres.set([(sums[k * 4] ?? 0) / members, (sums[k * 4 + 1] ?? 0) / members, (sums[k * 4 + 2] ?? 0) / members], k * 3);
     }
   }
   const out = createColourImage(image.width, image.height);
   for (let i = 0; i < size; i++) {
-    const k = nearest(image.r[i]!, image.g[i]!, image.b[i]!, centres, count);
-    out.r[i] = centres[k * 3]!;
-    out.g[i] = centres[k * 3 + 1]!;
-    out.b[i] = centres[k * 3 + 2]!;
+    const k = nearest(image.r[i] ?? 0, image.g[i] ?? 0, image.b[i] ?? 0, centres, count);
+    out.r[i] = centres[k * 3] ?? 0;
+    out.g[i] = centres[k * 3 + 1] ?? 0;
+    out.b[i] = centres[k * 3 + 2] ?? 0;
   }
   return out;
 }

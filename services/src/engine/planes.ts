@@ -51,7 +51,7 @@ export function smoothstep(edge0: number, edge1: number, value: number): number 
 export function luma(image: ColourImage): Plane {
   const out = createPlane(image.width, image.height);
   const { r, g, b } = image;
-  for (let i = 0; i < out.data.length; i++) out.data[i] = 0.299 * r[i]! + 0.587 * g[i]! + 0.114 * b[i]!;
+  for (let i = 0; i < out.data.length; i++) out.data[i] = 0.299 * (r[i] ?? 0) + 0.587 * (g[i] ?? 0) + 0.114 * (b[i] ?? 0);
   return out;
 }
 
@@ -65,10 +65,10 @@ export function saturate(image: ColourImage, amount: number): ColourImage {
   const out = createColourImage(image.width, image.height);
   const { r, g, b } = image;
   for (let i = 0; i < r.length; i++) {
-    const y = 0.299 * r[i]! + 0.587 * g[i]! + 0.114 * b[i]!;
-    out.r[i] = clamp01(y + (r[i]! - y) * amount);
-    out.g[i] = clamp01(y + (g[i]! - y) * amount);
-    out.b[i] = clamp01(y + (b[i]! - y) * amount);
+    const y = 0.299 * (r[i] ?? 0) + 0.587 * (g[i] ?? 0) + 0.114 * (b[i] ?? 0);
+    out.r[i] = clamp01(y + ((r[i] ?? 0) - y) * amount);
+    out.g[i] = clamp01(y + ((g[i] ?? 0) - y) * amount);
+    out.b[i] = clamp01(y + ((b[i] ?? 0) - y) * amount);
   }
   return out;
 }
@@ -79,7 +79,7 @@ export function lighten(image: ColourImage, amount: number): ColourImage {
   for (const channel of ['r', 'g', 'b'] as const) {
     const src = image[channel];
     const dst = out[channel];
-    for (let i = 0; i < src.length; i++) dst[i] = src[i]! + (1 - src[i]!) * amount;
+    for (let i = 0; i < src.length; i++) dst[i] = (src[i] ?? 0) + (1 - (src[i] ?? 0)) * amount;
   }
   return out;
 }
@@ -92,7 +92,7 @@ export function mixImages(a: ColourImage, b: ColourImage, weight: Plane): Colour
     const y = b[channel];
     const dst = out[channel];
     for (let i = 0; i < x.length; i++) {
-      dst[i] = x[i]! + (y[i]! - x[i]!) * weight.data[i]!;
+      dst[i] = (x[i] ?? 0) + ((y[i] ?? 0) - (x[i] ?? 0)) * (weight.data[i] ?? 0);
     }
   }
   return out;
@@ -107,13 +107,13 @@ export function quantiseLuma(image: ColourImage, levels: number, sharpness: numb
   const step = 1 / (levels - 1);
   const { r, g, b } = image;
   for (let i = 0; i < r.length; i++) {
-    const y = 0.299 * r[i]! + 0.587 * g[i]! + 0.114 * b[i]!;
+    const y = 0.299 * (r[i] ?? 0) + 0.587 * (g[i] ?? 0) + 0.114 * (b[i] ?? 0);
     const nearest = Math.round(y / step) * step;
     const banded = nearest + (step / 2) * Math.tanh(sharpness * (y - nearest));
     const shift = banded - y;
-    out.r[i] = clamp01(r[i]! + shift);
-    out.g[i] = clamp01(g[i]! + shift);
-    out.b[i] = clamp01(b[i]! + shift);
+    out.r[i] = clamp01((r[i] ?? 0) + shift);
+    out.g[i] = clamp01((g[i] ?? 0) + shift);
+    out.b[i] = clamp01((b[i] ?? 0) + shift);
   }
   return out;
 }
@@ -130,7 +130,7 @@ export function stretchContrast(plane: Plane, low: number, high: number): Plane 
     const target = share * plane.data.length;
     let seen = 0;
     for (let bin = 0; bin < bins; bin++) {
-      seen += histogram[bin]!;
+      seen += histogram[bin] ?? 0;
       if (seen >= target) return bin / bins;
     }
     return 1;
@@ -138,7 +138,7 @@ export function stretchContrast(plane: Plane, low: number, high: number): Plane 
   const lo = quantile(low);
   const range = Math.max(quantile(high) - lo, 1e-3);
   const out = createPlane(plane.width, plane.height);
-  for (let i = 0; i < out.data.length; i++) out.data[i] = clamp01((plane.data[i]! - lo) / range);
+  for (let i = 0; i < out.data.length; i++) out.data[i] = clamp01(((plane.data[i] ?? 0) - lo) / range);
   return out;
 }
 
@@ -154,26 +154,25 @@ function windowMeans(src: Channel, width: number, height: number, before: number
   for (let y = 0; y < height; y++) {
     const row = y * width;
     let sum = 0;
-    for (let k = -before; k <= after; k++) sum += src[row + Math.min(Math.max(k, 0), width - 1)]!;
+    for (let k = -before; k <= after; k++) sum += src[row + Math.min(Math.max(k, 0), width - 1)] ?? 0;
     for (let x = 0; x < width; x++) {
       tmp[row + x] = sum / span;
-      sum += src[row + Math.min(x + after + 1, width - 1)]! - src[row + Math.max(x - before, 0)]!;
+      sum += (src[row + Math.min(x + after + 1, width - 1)] ?? 0) - (src[row + Math.max(x - before, 0)] ?? 0);
     }
   }
   const out = new Float32Array(src.length);
   const sums = new Float32Array(width);
   for (let k = -before; k <= after; k++) {
     const row = Math.min(Math.max(k, 0), height - 1) * width;
-    for (let x = 0; x < width; x++) sums[x] = (sums[x] ?? 0) + tmp[row + x]!;
+    for (let x = 0; x < width; x++) sums[x] = (sums[x] ?? 0) + (tmp[row + x] ?? 0);
   }
   for (let y = 0; y < height; y++) {
     const row = y * width;
     const entering = Math.min(y + after + 1, height - 1) * width;
     const leaving = Math.max(y - before, 0) * width;
     for (let x = 0; x < width; x++) {
-      const sum = sums[x] ?? 0;
-      out[row + x] = sum / span;
-      sums[x] = sum + tmp[entering + x]! - tmp[leaving + x]!;
+      out[row + x] = (sums[x] ?? 0) / span;
+      sums[x] = (sums[x] ?? 0) + (tmp[entering + x] ?? 0) - (tmp[leaving + x] ?? 0);
     }
   }
   return out;
@@ -228,7 +227,7 @@ export function kuwahara(image: ColourImage, radius: number): ColourImage {
   const meanB = means(image.b);
   const meanY = means(y);
   const meanY2 = means(ySquared);
-  const variance = (index: number) => meanY2[index]! - meanY[index]! * meanY[index]!;
+  const variance = (index: number) => (meanY2[index] ?? 0) - (meanY[index] ?? 0) * (meanY[index] ?? 0);
   const out = createColourImage(width, height);
   for (let py = 0; py < height; py++) {
     const top = Math.max(py - r, 0) * width;
@@ -249,9 +248,9 @@ export function kuwahara(image: ColourImage, radius: number): ColourImage {
       }
       if (variance(bottom + px) < bestVariance) best = bottom + px;
       const i = bottom + px;
-      out.r[i] = meanR[best]!;
-      out.g[i] = meanG[best]!;
-      out.b[i] = meanB[best]!;
+      out.r[i] = meanR[best] ?? 0;
+      out.g[i] = meanG[best] ?? 0;
+      out.b[i] = meanB[best] ?? 0;
     }
   }
   return out;
@@ -266,7 +265,7 @@ export function edgeInk(brightness: Plane, sigma: number, threshold: number, gai
   const narrow = gaussianBlur(brightness, sigma).data;
   const wide = gaussianBlur(brightness, sigma * 1.6).data;
   const out = createPlane(brightness.width, brightness.height);
-  for (let i = 0; i < out.data.length; i++) out.data[i] = clamp01((wide[i]! - narrow[i]! - threshold) * gain);
+  for (let i = 0; i < out.data.length; i++) out.data[i] = clamp01(((wide[i] ?? 0) - (narrow[i] ?? 0) - threshold) * gain);
   return out;
 }
 
@@ -277,10 +276,10 @@ export function applyInk(image: ColourImage, coverage: Plane, colour: Rgb, opaci
   channels.forEach((channel, c) => {
     const src = image[channel];
     const dst = out[channel];
-    const ink = colour[c]!;
+    const ink = colour[c] ?? 0;
     for (let i = 0; i < src.length; i++) {
-      const w = coverage.data[i]! * opacity;
-      dst[i] = src[i]! + (ink - src[i]!) * w;
+      const w = (coverage.data[i] ?? 0) * opacity;
+      dst[i] = (src[i] ?? 0) + (ink - (src[i] ?? 0)) * w;
     }
   });
   return out;
@@ -292,7 +291,7 @@ export function tint(image: ColourImage, colour: Rgb): ColourImage {
   (['r', 'g', 'b'] as const).forEach((channel, c) => {
     const src = image[channel];
     const dst = out[channel];
-    for (let i = 0; i < src.length; i++) dst[i] = src[i]! * colour[c]!;
+    for (let i = 0; i < src.length; i++) dst[i] = (src[i] ?? 0) * (colour[c] ?? 0);
   });
   return out;
 }
@@ -307,13 +306,27 @@ export function quantiseColours(image: ColourImage, levels: number, chromaStep: 
   const step = 1 / (levels - 1);
   const { r, g, b } = image;
   for (let i = 0; i < r.length; i++) {
-    const y = 0.299 * r[i]! + 0.587 * g[i]! + 0.114 * b[i]!;
-    const cb = Math.round((b[i]! - y) / chromaStep) * chromaStep;
-    const cr = Math.round((r[i]! - y) / chromaStep) * chromaStep;
+    const y = 0.299 * (r[i] ?? 0) + 0.587 * (g[i] ?? 0) + 0.114 * (b[i] ?? 0);
+    const cb = Math.round(((b[i] ?? 0) - y) / chromaStep) * chromaStep;
+    const cr = Math.round(((r[i] ?? 0) - y) / chromaStep) * chromaStep;
     const yq = Math.round(y / step) * step;
     out.r[i] = clamp01(yq + cr);
     out.b[i] = clamp01(yq + cb);
     out.g[i] = clamp01((yq - 0.299 * (yq + cr) - 0.114 * (yq + cb)) / 0.587);
   }
   return out;
+}
+
+/** Interleaved 8-bit RGB, rounded and clamped. */
+export function toRgbBytes(image: ColourImage): Buffer {
+  const size = image.width * image.height;
+  const bytes = Buffer.alloc(size * 3);
+  // A clamped view rounds and clamps on every store, three times faster than doing it by hand.
+  const clamped = new Uint8ClampedArray(bytes.buffer, bytes.byteOffset, bytes.length);
+  for (let i = 0, p = 0; i < size; i++, p += 3) {
+    clamped[p] = (image.r[i] ?? 0) * 255;
+    clamped[p + 1] = (image.g[i] ?? 0) * 255;
+    clamped[p + 2] = (image.b[i] ?? 0) * 255;
+  }
+  return bytes;
 }

@@ -1,6 +1,6 @@
 import sharp from 'sharp';
 import { UnsupportedImageError } from './errors.ts';
-import { createColourImage, type ColourImage } from './planes.ts';
+import { createColourImage, toRgbBytes, type ColourImage } from './planes.ts';
 
 /** Camera and web formats; vector and document formats are refused because they can pull in outside files. */
 const PHOTO_FORMATS = new Set(['jpeg', 'png', 'webp', 'gif', 'tiff', 'heif']);
@@ -46,31 +46,23 @@ async function photoFormat(input: Uint8Array): Promise<string> {
 function fromRgbBytes(bytes: Uint8Array, width: number, height: number, channels: number): ColourImage {
   const out = createColourImage(width, height);
   for (let i = 0, p = 0; i < width * height; i++, p += channels) {
-    out.r[i] = bytes[p]! / 255;
-    out.g[i] = bytes[p + 1]! / 255;
-    out.b[i] = bytes[p + 2]! / 255;
+    out.r[i] = (bytes[p] ?? 0) / 255;
+    out.g[i] = (bytes[p + 1] ?? 0) / 255;
+    out.b[i] = (bytes[p + 2] ?? 0) / 255;
   }
   return out;
-}
-
-/** Interleaved 8-bit RGB, rounded and clamped. */
-export function toRgbBytes(image: ColourImage): Buffer {
-  const size = image.width * image.height;
-  const bytes = Buffer.alloc(size * 3);
-  for (let i = 0, p = 0; i < size; i++, p += 3) {
-    bytes[p] = Math.round(Math.min(Math.max(image.r[i]!, 0), 1) * 255);
-    bytes[p + 1] = Math.round(Math.min(Math.max(image.g[i]!, 0), 1) * 255);
-    bytes[p + 2] = Math.round(Math.min(Math.max(image.b[i]!, 0), 1) * 255);
-  }
-  return bytes;
 }
 
 function rawPipeline(image: ColourImage) {
   return sharp(toRgbBytes(image), { raw: { width: image.width, height: image.height, channels: 3 } });
 }
 
+/**
+ * A result, made while the user waits: the plain encoder is about 4x faster
+ * than mozjpeg at the same quality, for some 15 % more bytes.
+ */
 export function encodeJpeg(image: ColourImage): Promise<Buffer> {
-  return rawPipeline(image).jpeg({ quality: 88, mozjpeg: true }).toBuffer();
+  return rawPipeline(image).jpeg({ quality: 88 }).toBuffer();
 }
 
 /** Scales to exactly `width` x `height`, cropping to keep the proportions. */

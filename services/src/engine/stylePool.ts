@@ -1,25 +1,24 @@
-import { availableParallelism } from 'node:os';
 import { Worker } from 'node:worker_threads';
+import { DEFAULT_STYLE_WORKERS } from '../settings.ts';
 import type { ColourImage } from './planes.ts';
 
-export interface StyleRequest {
-  algoname: string;
-  photo: ColourImage;
-}
+/** What a worker thread does: style a photo, or blend and encode a transformation video to a file. */
+export type WorkerTask =
+  | { kind: 'style'; algoname: string; photo: ColourImage }
+  | { kind: 'video'; original: ColourImage; cartoon: ColourImage; outFile: string };
 
-export type StyleReply = { ok: true; image: ColourImage } | { ok: false; message: string };
+export type WorkerReply = { ok: true; image?: ColourImage } | { ok: false; message: string };
 
-interface Job extends StyleRequest {
-  resolve(image: ColourImage): void;
+interface Job {
+  task: WorkerTask;
+  resolve(reply: WorkerReply & { ok: true }): void;
   reject(error: Error): void;
 }
 
-const POOL_SIZE = Math.max(1, Math.min(4, availableParallelism() - 1));
-
 /**
- * The style maths is plain JavaScript and takes up to a second on a large
- * photo; it runs in worker threads so the three services sharing this process
- * keep answering meanwhile, and several previews render at once.
+ * The style maths and the video frames are plain JavaScript and take up to a
+ * second on a large photo; they run in worker threads so the three services
+ * sharing this process keep answering meanwhile, and several run at once.
  *
  * Workers load TypeScript through tsx, which runs the services; the module is
  * resolved here so the worker finds it from any working directory.
@@ -33,24 +32,61 @@ const idle: Worker[] = [];
 const running = new Map<Worker, Job>();
 const queue: Job[] = [];
 let started = 0;
+/** Workers told to end that have not ended yet; they no longer count against the size. */
+const retiring = new Set<Worker>();
+let poolSize = DEFAULT_STYLE_WORKERS;
+
+/** How many workers may run at once (STYLE_WORKERS); set at start. Workers beyond a smaller size end as they go idle. */
+export function setStylePoolSize(size: number): void {
+  if (!Number.isSafeInteger(size) || size < 1) throw new Error(`A style pool needs at least one worker, not ${size}`);
+  poolSize = size;
+  for (let worker = idle.pop(); worker !== undefined; worker = idle.pop()) {
+    if (live() <= poolSize) {
+      idle.push(worker);
+      break;
+    }
+    retire(worker);
+  }
+  dispatch();
+}
+
+function live(): number {
+  return started - retiring.size;
+}
+
+function retire(worker: Worker): void {
+  retiring.add(worker);
+  void worker.terminate();
+}
 
 /** Applies `algoname` to the photo in a worker thread. */
-export function styleInWorker(photo: ColourImage, algoname: string): Promise<ColourImage> {
+export async function styleInWorker(photo: ColourImage, algoname: string): Promise<ColourImage> {
+  const reply = await runInWorker({ kind: 'style', algoname, photo });
+  if (reply.image === undefined) throw new Error('The style worker answered without a picture');
+  return reply.image;
+}
+
+/** Blends the frames from the photo to its cartoon and back and encodes them to `outFile`, in a worker thread. */
+export async function encodeVideoInWorker(original: ColourImage, cartoon: ColourImage, outFile: string): Promise<void> {
+  await runInWorker({ kind: 'video', original, cartoon, outFile });
+}
+
+function runInWorker(task: WorkerTask): Promise<WorkerReply & { ok: true }> {
   return new Promise((resolve, reject) => {
-    queue.push({ algoname, photo, resolve, reject });
+    queue.push({ task, resolve, reject });
     dispatch();
   });
 }
 
 function dispatch(): void {
-  while (queue.length > 0) {
-    const worker = idle.pop() ?? (started < POOL_SIZE ? startWorker() : undefined);
+  for (let job = queue[0]; job !== undefined; job = queue[0]) {
+    const worker = idle.pop() ?? (live() < poolSize ? startWorker() : undefined);
     if (worker === undefined) return;
-    const job = queue.shift()!;
+    queue.shift();
     running.set(worker, job);
     // A busy worker keeps the process alive until its answer arrives; an idle one must not.
     worker.ref();
-    worker.postMessage({ algoname: job.algoname, photo: job.photo } satisfies StyleRequest);
+    worker.postMessage(job.task);
   }
 }
 
@@ -58,12 +94,13 @@ function startWorker(): Worker {
   const worker = new Worker(bootstrap, { eval: true });
   started++;
   let failure: unknown;
-  worker.on('message', (reply: StyleReply) => {
+  worker.on('message', (reply: WorkerReply) => {
     const job = running.get(worker);
     running.delete(worker);
     worker.unref();
-    idle.push(worker);
-    if (reply.ok) job?.resolve(reply.image);
+    if (live() > poolSize) retire(worker);
+    else idle.push(worker);
+    if (reply.ok) job?.resolve(reply);
     else job?.reject(new Error(reply.message));
     dispatch();
   });
@@ -72,6 +109,7 @@ function startWorker(): Worker {
   });
   worker.on('exit', () => {
     started--;
+    retiring.delete(worker);
     const position = idle.indexOf(worker);
     if (position >= 0) idle.splice(position, 1);
     running.get(worker)?.reject(new Error('The style worker stopped', { cause: failure }));

@@ -1,17 +1,24 @@
 import { parentPort } from 'node:worker_threads';
-import type { StyleReply, StyleRequest } from './stylePool.ts';
+import type { WorkerReply, WorkerTask } from './stylePool.ts';
 import { stylise } from './stylise.ts';
+import { encodeTransformVideo } from './videoFrames.ts';
 
-/** Runs styles off the services' event loop; one request at a time. */
+/** Runs styles and video frames off the services' event loop; the pool sends one task at a time. */
 const port = parentPort;
 if (port === null) throw new Error('styleWorker runs only as a worker thread');
 
-port.on('message', ({ algoname, photo }: StyleRequest) => {
-  let reply: StyleReply;
-  try {
-    reply = { ok: true, image: stylise(photo, algoname) };
-  } catch (error) {
-    reply = { ok: false, message: error instanceof Error ? error.message : String(error) };
-  }
-  port.postMessage(reply, reply.ok ? [reply.image.r.buffer, reply.image.g.buffer, reply.image.b.buffer] : []);
+async function perform(task: WorkerTask): Promise<WorkerReply> {
+  if (task.kind === 'style') return { ok: true, image: stylise(task.photo, task.algoname) };
+  await encodeTransformVideo(task.original, task.cartoon, task.outFile);
+  return { ok: true };
+}
+
+port.on('message', (task: WorkerTask) => {
+  perform(task).then(
+    (reply) => {
+      const image = reply.ok ? reply.image : undefined;
+      port.postMessage(reply, image === undefined ? [] : [image.r.buffer, image.g.buffer, image.b.buffer]);
+    },
+    (error: unknown) => port.postMessage({ ok: false, message: error instanceof Error ? error.message : String(error) }),
+  );
 });

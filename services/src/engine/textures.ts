@@ -37,7 +37,7 @@ export function paperTexture(width: number, height: number, unit: number, depth:
   const broad = valueNoise(width, height, 60 * unit, seed).data;
   const tooth = valueNoise(width, height, 2.5 * unit, seed + 1).data;
   const out = createPlane(width, height);
-  for (let i = 0; i < out.data.length; i++) out.data[i] = 1 - depth * (0.45 * broad[i]! + 0.55 * tooth[i]!);
+  for (let i = 0; i < out.data.length; i++) out.data[i] = 1 - depth * (0.45 * (broad[i] ?? 0) + 0.55 * (tooth[i] ?? 0));
   return out;
 }
 
@@ -53,9 +53,9 @@ export function hatching(width: number, height: number, period: number, angle: n
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const i = y * width + x;
-      const across = (x * cos + y * sin) / period + breakup[i]! * 0.8;
+      const across = (x * cos + y * sin) / period + (breakup[i] ?? 0) * 0.8;
       const wave = 0.5 + 0.5 * Math.cos(across * 2 * Math.PI);
-      out.data[i] = smoothstep(0.55, 0.95, wave) * (0.6 + 0.4 * breakup[i]!);
+      out.data[i] = smoothstep(0.55, 0.95, wave) * (0.6 + 0.4 * (breakup[i] ?? 0));
     }
   }
   return out;
@@ -82,8 +82,11 @@ export function halftone(darkness: Plane, screenPitch: number, angle: number): P
       const cv = (Math.floor(v / pitch) + 0.5) * pitch;
       const cx = Math.min(Math.max(Math.round(cu * cos - cv * sin), 0), width - 1);
       const cy = Math.min(Math.max(Math.round(cu * sin + cv * cos), 0), height - 1);
-      const radius = maxRadius * Math.sqrt(clamp01(darkness.data[cy * width + cx]!));
-      const distance = Math.hypot(u - cu, v - cv);
+      const radius = maxRadius * Math.sqrt(clamp01(darkness.data[cy * width + cx] ?? 0));
+      const du = u - cu;
+      const dv = v - cv;
+      // Math.hypot guards against overflow that pixel distances never reach, at three times the cost.
+      const distance = Math.sqrt(du * du + dv * dv);
       out.data[y * width + x] = clamp01(radius - distance + 0.5);
     }
   }

@@ -7,7 +7,10 @@ import Fastify, {
 } from 'fastify';
 import { WEB_COOKIE_HEADER, WEB_SET_COOKIE_HEADER } from '@inkwellerie/wire/constants';
 import type { ServiceContext } from '../context.ts';
+import { clientErrorHandler } from './clientErrors.ts';
+import { refuseDeepBodies } from './jsonDepth.ts';
 import { parseQuery } from './query.ts';
+import { securityHeaders } from './securityHeaders.ts';
 
 /** The header in which the AI service reports how long a transformation took. */
 export const PROCESSING_TIME_HEADER = 'x-processing-ms';
@@ -23,9 +26,12 @@ export interface AppOptions {
   notFound?: (request: FastifyRequest, reply: FastifyReply) => unknown;
 }
 
-/** A Fastify instance with what all three services share: logging, query parsing, CORS and error answers. */
+/**
+ * A Fastify instance with what all three services share: logging, query
+ * parsing, CORS, security headers, a bound on body nesting and error answers.
+ */
 export async function createApp(ctx: ServiceContext, options: AppOptions): Promise<FastifyInstance> {
-  const app = Fastify({
+  const app: FastifyInstance = Fastify({
     logger: {
       level: ctx.settings.logLevel,
       name: options.name,
@@ -33,8 +39,12 @@ export async function createApp(ctx: ServiceContext, options: AppOptions): Promi
       // Only method and path: query strings and headers can carry cookies, codes and tokens.
       serializers: { req: (request) => ({ method: request.method, url: pathOf(request.url) }) },
     },
-    routerOptions: { querystringParser: parseQuery },
+    // An object key is a 36-character id, "-" and up to 100 characters of the file name.
+    routerOptions: { querystringParser: parseQuery, maxParamLength: 160 },
+    clientErrorHandler: clientErrorHandler(() => app.log),
   });
+  app.addHook('onSend', securityHeaders);
+  app.addHook('preValidation', refuseDeepBodies);
 
   await app.register(cors, {
     origin: (origin, callback) => callback(null, origin !== undefined && isAllowedOrigin(origin, ctx)),

@@ -6,7 +6,16 @@ import path from 'node:path';
  * (ms since the epoch) and returns their names. A missing folder has none; a
  * file that vanishes meanwhile (taken by another sweep) is skipped.
  */
-export async function removeFilesOlderThan(dir: string, cutoff: number): Promise<string[]> {
+export function removeFilesOlderThan(dir: string, cutoff: number): Promise<string[]> {
+  return removeFilesWhere(dir, async (file) => (await fs.stat(file)).mtimeMs < cutoff);
+}
+
+/** Deletes the plain files directly in `dir` whose names `matches` picks, and returns their names. */
+export function removeFilesNamed(dir: string, matches: (name: string) => boolean): Promise<string[]> {
+  return removeFilesWhere(dir, async (_file, name) => matches(name));
+}
+
+async function removeFilesWhere(dir: string, picks: (file: string, name: string) => Promise<boolean>): Promise<string[]> {
   let entries;
   try {
     entries = await fs.readdir(dir, { withFileTypes: true });
@@ -19,7 +28,7 @@ export async function removeFilesOlderThan(dir: string, cutoff: number): Promise
     if (!entry.isFile()) continue;
     const file = path.join(dir, entry.name);
     try {
-      if ((await fs.stat(file)).mtimeMs >= cutoff) continue;
+      if (!(await picks(file, entry.name))) continue;
       await fs.unlink(file);
       removed.push(entry.name);
     } catch (error) {

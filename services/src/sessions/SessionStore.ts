@@ -9,6 +9,7 @@ export class SessionStore {
   constructor(
     private readonly db: Db,
     private readonly ttlMs: number,
+    private readonly perAccount: number,
   ) {
     db.exec(`
       CREATE TABLE IF NOT EXISTS sessions (
@@ -21,13 +22,24 @@ export class SessionStore {
     `);
   }
 
-  /** Starts a session for the account and returns its new random id. */
+  /**
+   * Starts a session for the account and returns its new random id. The
+   * account keeps at most `perAccount` sessions: the oldest ones end first.
+   */
   create(accountId: number, now = Date.now()): string {
     const id = randomBytes(24).toString('base64url');
-    this.db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
-    this.db
-      .prepare('INSERT INTO sessions (id_digest, account_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
-      .run(digest(id), accountId, now, now + this.ttlMs);
+    this.db.transaction(() => {
+      this.db.prepare('DELETE FROM sessions WHERE expires_at <= ?').run(now);
+      this.db
+        .prepare('INSERT INTO sessions (id_digest, account_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
+        .run(digest(id), accountId, now, now + this.ttlMs);
+      this.db
+        .prepare(
+          `DELETE FROM sessions WHERE account_id = ? AND rowid NOT IN (
+             SELECT rowid FROM sessions WHERE account_id = ? ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+        )
+        .run(accountId, accountId, this.perAccount);
+    })();
     return id;
   }
 

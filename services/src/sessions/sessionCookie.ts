@@ -36,9 +36,17 @@ export function sessionCookieValue(header: string | undefined): string | undefin
   return undefined;
 }
 
+export interface SessionCookieOptions {
+  /** Whole seconds: the session's lifetime, so the cookie does not outlive it. */
+  maxAgeSeconds: number;
+  /** Only over HTTPS; off for the loopback services of development, which speak plain HTTP. */
+  secure: boolean;
+}
+
 /** The "set-cookie" text that hands a signed session to the app. */
-export function sessionSetCookie(signedValue: string): string {
-  return `${SESSION_COOKIE_NAME}=${signedValue}; Path=/; HttpOnly; SameSite=Lax`;
+export function sessionSetCookie(signedValue: string, { maxAgeSeconds, secure }: SessionCookieOptions): string {
+  const attributes = ['Path=/', 'HttpOnly', 'SameSite=Lax', `Max-Age=${maxAgeSeconds}`, ...(secure ? ['Secure'] : [])];
+  return [`${SESSION_COOKIE_NAME}=${signedValue}`, ...attributes].join('; ');
 }
 
 function mac(id: string, secret: string): string {

@@ -2,6 +2,7 @@ import { WEB_COOKIE_HEADER, WEB_SET_COOKIE_HEADER } from '@inkwellerie/wire/cons
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Account } from '../accounts/AccountStore.ts';
 import type { ServiceContext } from '../context.ts';
+import { isLoopback } from '../http/loopback.ts';
 import { sessionCookieValue, sessionSetCookie, signSessionId, unsignSessionCookie } from './sessionCookie.ts';
 
 /** The id of the request's live login session (from "cookie" or the web build's header), or undefined. */
@@ -23,7 +24,10 @@ export function currentAccount(request: FastifyRequest, ctx: ServiceContext): Ac
 /** Opens a new session for the account and hands its cookie to the app in both header forms. */
 export function startSession(reply: FastifyReply, ctx: ServiceContext, account: Account): void {
   const id = ctx.sessions.create(account.id);
-  const setCookie = sessionSetCookie(signSessionId(id, ctx.settings.sessionSecret));
+  const setCookie = sessionSetCookie(signSessionId(id, ctx.settings.sessionSecret), {
+    maxAgeSeconds: Math.floor(ctx.settings.sessionTtlMs / 1000),
+    secure: !isLoopback(ctx.settings.bindAddress),
+  });
   reply.header('set-cookie', setCookie).header(WEB_SET_COOKIE_HEADER, setCookie);
 }
 

@@ -1,5 +1,11 @@
-import type { ImageCompressor } from './types';
+import { canCompressInWorker, compressJpegInWorker } from './compressWorker.web';
+import { readJpegHeader } from './jpegHeader';
+import { decodePlan } from './reducedDecode';
+import type { ImageCompressor, JpegOptions } from './types';
 import { scaledToMinimum } from './scaledToMinimum';
+
+/** The labelled span a benchmark reads back: the time of one `compressToJpeg`, and which road it took. */
+export const COMPRESSION_SPAN = 'photo compression';
 
 function encodeJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
   return new Promise((resolve, reject) => {
@@ -15,28 +21,56 @@ function encodeJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
 // says); the canvas scales it, and encoding it again leaves the metadata
 // behind. expo-image-manipulator's web resize reads every pixel into script,
 // which takes over a second for a 12-megapixel photo.
+async function compressOnCanvas(picture: Blob, { quality, minWidth, minHeight }: JpegOptions): Promise<Blob> {
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(picture, { imageOrientation: 'from-image' });
+  } catch {
+    throw new Error('The file is not a picture this browser can read');
+  }
+  try {
+    const size = scaledToMinimum(bitmap, minWidth, minHeight) ?? { width: bitmap.width, height: bitmap.height };
+    const canvas = document.createElement('canvas');
+    canvas.width = size.width;
+    canvas.height = size.height;
+    const context = canvas.getContext('2d');
+    if (context === null) throw new Error('The browser has no canvas to draw on');
+    context.imageSmoothingQuality = 'high';
+    context.drawImage(bitmap, 0, 0, size.width, size.height);
+    return await encodeJpeg(canvas, quality);
+  } finally {
+    bitmap.close();
+  }
+}
+
+/**
+ * A JPEG is decoded at a reduced scale in a worker (a 12-megapixel photo is
+ * never decoded whole, and the page's thread stays free); anything else, or
+ * a browser without WebCodecs, takes the canvas road. So does a JPEG the
+ * worker could not read, which the canvas then tries for itself.
+ */
+async function compress(picture: Blob, options: JpegOptions): Promise<{ jpeg: Blob; road: 'worker' | 'canvas' }> {
+  if (canCompressInWorker()) {
+    const bytes = await picture.arrayBuffer();
+    const header = readJpegHeader(new Uint8Array(bytes));
+    if (header !== undefined) {
+      try {
+        const jpeg = await compressJpegInWorker(bytes, decodePlan(header, options.minWidth, options.minHeight), options.quality);
+        return { jpeg, road: 'worker' };
+      } catch {
+        // The canvas road below reads it again from the blob, which the handed-over bytes did not empty.
+      }
+    }
+  }
+  return { jpeg: await compressOnCanvas(picture, options), road: 'canvas' };
+}
+
 export const imageCompressor = {
-  async compressToJpeg(source, { quality, minWidth, minHeight, name }) {
+  async compressToJpeg(source, options) {
+    const start = performance.now();
     const picture = await (await fetch(source.uri)).blob();
-    let bitmap: ImageBitmap;
-    try {
-      bitmap = await createImageBitmap(picture, { imageOrientation: 'from-image' });
-    } catch {
-      throw new Error('The file is not a picture this browser can read');
-    }
-    try {
-      const size = scaledToMinimum(bitmap, minWidth, minHeight) ?? { width: bitmap.width, height: bitmap.height };
-      const canvas = document.createElement('canvas');
-      canvas.width = size.width;
-      canvas.height = size.height;
-      const context = canvas.getContext('2d');
-      if (context === null) throw new Error('The browser has no canvas to draw on');
-      context.imageSmoothingQuality = 'high';
-      context.drawImage(bitmap, 0, 0, size.width, size.height);
-      const jpeg = await encodeJpeg(canvas, quality);
-      return { uri: URL.createObjectURL(jpeg), name, size: jpeg.size };
-    } finally {
-      bitmap.close();
-    }
+    const { jpeg, road } = await compress(picture, options);
+    performance.measure(COMPRESSION_SPAN, { start, detail: { road, bytes: jpeg.size, quality: options.quality } });
+    return { uri: URL.createObjectURL(jpeg), name: options.name, size: jpeg.size };
   },
 } satisfies ImageCompressor;

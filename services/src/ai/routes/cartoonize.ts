@@ -5,7 +5,9 @@ import { applyStyle } from '../../engine/applyStyle.ts';
 import { UnsupportedImageError } from '../../engine/errors.ts';
 import { renderTransformVideo } from '../../engine/transformVideo.ts';
 import { PROCESSING_TIME_HEADER } from '../../http/createApp.ts';
-import { anonymousDevice, QUOTA_MESSAGE } from '../AnonymousQuota.ts';
+import { QUOTA_MESSAGE } from '../AnonymousQuota.ts';
+import { BUSY_MESSAGE } from '../RenderQueue.ts';
+import { deviceOf } from '../../http/device.ts';
 import { isAvailable, readCartoonizeJob, type CartoonizeJob } from '../cartoonizeJob.ts';
 import { currentAccount, liveSessionId } from '../../sessions/sessionHttp.ts';
 
@@ -19,7 +21,11 @@ interface Refusal {
   message: string;
 }
 
-/** Whether the caller may run the job; checked after the job itself, so a malformed one uses nothing up. */
+/**
+ * Whether the caller may run the job; checked after the job itself and after
+ * a place in the render queue is held, so a malformed or turned-away request
+ * uses up no quota and no token.
+ */
 type Authorise = (request: FastifyRequest<{ Body: Body }>) => Refusal | undefined;
 
 /**
@@ -34,7 +40,7 @@ export function register(app: FastifyInstance, ctx: ServiceContext): void {
     '/api/image/cartoonize',
     options,
     transformation(ctx, (request) =>
-      ctx.quota.take(anonymousDevice(request, request.body)) ? undefined : { status: 429, message: QUOTA_MESSAGE },
+      ctx.quota.take(deviceOf(request, request.body)) ? undefined : { status: 429, message: QUOTA_MESSAGE },
     ),
   );
 
@@ -58,9 +64,14 @@ function transformation(ctx: ServiceContext, authorise: Authorise) {
     const job = readCartoonizeJob(request.body, ctx.urls.bucket);
     if (typeof job === 'string') return reply.code(400).send({ message: job });
     if (!isAvailable(job)) return { data: NOT_AVAILABLE, message: '' };
+    const ticket = ctx.renders.admit();
+    if (ticket === undefined) return reply.code(503).send({ message: BUSY_MESSAGE });
     const refusal = authorise(request);
-    if (refusal !== undefined) return reply.code(refusal.status).send({ message: refusal.message });
-    return runJob(job, ctx, reply, currentAccount(request, ctx)?.id);
+    if (refusal !== undefined) {
+      ticket.cancel();
+      return reply.code(refusal.status).send({ message: refusal.message });
+    }
+    return ticket.run(() => runJob(job, ctx, reply, currentAccount(request, ctx)?.id));
   };
 }
 

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import type { ServiceContext } from '../../context.ts';
 import { replyNotFound } from '../../http/createApp.ts';
-import { BUCKET_NAMES, isObjectKey } from '../objectKeys.ts';
+import { BUCKET_NAMES, isKeyOf } from '../objectKeys.ts';
 
 /** An uploaded object at its public address (the presigned address without its query), with its stored type. */
 export function register(app: FastifyInstance, ctx: ServiceContext): void {
@@ -11,7 +11,7 @@ export function register(app: FastifyInstance, ctx: ServiceContext): void {
   for (const bucket of BUCKET_NAMES) {
     app.get<{ Params: { key: string } }>(`/${bucket}/:key`, async (request, reply) => {
       const { key } = request.params;
-      const found = isObjectKey(key) ? ctx.objects.find(bucket, key) : undefined;
+      const found = isKeyOf(bucket, key) ? ctx.objects.find(bucket, key) : undefined;
       if (found === undefined) return replyNotFound(reply);
       return reply
         .type(found.contentType)

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { anonymousDevice, QUOTA_MESSAGE } from '../../ai/AnonymousQuota.ts';
+import { QUOTA_MESSAGE } from '../../ai/AnonymousQuota.ts';
+import { deviceOf } from '../../http/device.ts';
 import { liveSessionId } from '../../sessions/sessionHttp.ts';
 import type { ServiceContext } from '../../context.ts';
 
@@ -12,7 +13,7 @@ export function register(app: FastifyInstance, ctx: ServiceContext): void {
   app.get('/api/tool/image/cartoonize/token', async (request, reply) => {
     const sessionId = liveSessionId(request, ctx);
     if (sessionId !== undefined) return { data: ctx.tokens.issue(sessionId), message: '' };
-    if (!ctx.quota.hasLeft(anonymousDevice(request, request.query as Record<string, unknown>))) {
+    if (!ctx.quota.hasLeft(deviceOf(request, request.query as Record<string, unknown>))) {
       return reply.code(429).send({ data: null, message: QUOTA_MESSAGE });
     }
     return { data: null, message: '' };

@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { PAGE_CONTENT_SECURITY_POLICY } from '../../http/securityHeaders.ts';
 
 interface Section {
   heading: string;
@@ -94,8 +95,13 @@ const PAGES: Page[] = [
 
 export function register(app: FastifyInstance): void {
   for (const page of PAGES) {
-    app.get(page.path, async (_request, reply) => reply.type('text/html; charset=utf-8').send(htmlPage(page)));
+    app.get(page.path, async (_request, reply) => sendPage(reply, htmlPage(page)));
   }
+}
+
+/** Sends one of our own pages, under the policy that lets nothing but its text and style load. */
+export function sendPage(reply: FastifyReply, html: string): FastifyReply {
+  return reply.type('text/html; charset=utf-8').header('content-security-policy', PAGE_CONTENT_SECURITY_POLICY).send(html);
 }
 
 /** A plain page; texts here are our own, so they need no escaping. */

@@ -1,0 +1,74 @@
+import { expect, type Page, test } from '@playwright/test';
+import sharp from 'sharp';
+
+/**
+ * 4000 by 3000 stored, blue down its left quarter, tagged to be turned a
+ * quarter clockwise: upright, the blue is on top. Grain makes it as large
+ * as a camera's, so that the app compresses it.
+ */
+async function turnedPhoto(): Promise<Buffer> {
+  const [width, height] = [4000, 3000];
+  const strip = await sharp({ create: { width: 1000, height, channels: 3, background: '#1030e0' } }).png().toBuffer();
+  const grain = await sharp({ create: { width, height, channels: 3, background: '#808080', noise: { type: 'gaussian', mean: 128, sigma: 20 } } })
+    .png()
+    .toBuffer();
+  const flat = await sharp({ create: { width, height, channels: 3, background: '#e02010' } })
+    .composite([{ input: strip, left: 0, top: 0 }])
+    .png()
+    .toBuffer();
+  return sharp(flat)
+    .composite([{ input: grain, blend: 'overlay' }])
+    .jpeg({ quality: 90 })
+    .withMetadata({ orientation: 6 })
+    .toBuffer();
+}
+
+/** The photo's road from the file chooser to its upload; resolves with the uploaded bytes and the compressor's labelled span. */
+async function uploadThroughTheApp(page: Page, photo: Buffer) {
+  let address: string | undefined;
+  page.on('request', (request) => {
+    if (request.method() === 'PUT') address = request.url().split('?')[0];
+  });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Toon Classics' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Choose Photo' }).click();
+  await (await chooser).setFiles({ name: 'turned.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await expect(page.getByTestId('result-image')).toBeVisible({ timeout: 30_000 });
+  expect(address).toBeDefined();
+  const uploaded = await (await page.request.get(address ?? '')).body();
+  const roads = await page.evaluate(() =>
+    performance.getEntriesByName('photo compression').map((entry) => (entry as PerformanceMeasure).detail?.road),
+  );
+  return { uploaded, roads };
+}
+
+/** Mean colour of a band of rows, as [r, g, b]. */
+async function bandColour(jpeg: Buffer, top: number, height: number): Promise<number[]> {
+  const { width = 0 } = await sharp(jpeg).metadata();
+  // Statistics describe the input of a pipeline, so the band is cut out first.
+  const band = await sharp(jpeg).extract({ left: 0, top, width, height }).png().toBuffer();
+  const { channels } = await sharp(band).stats();
+  return channels.slice(0, 3).map((channel) => Math.round(channel.mean));
+}
+
+for (const [road, withoutWebCodecs] of [['worker', false], ['canvas', true]] as const) {
+  test(`a turned 12-megapixel JPEG is uploaded upright at 1024 by 1365 on the ${road} road`, async ({ page }) => {
+    if (withoutWebCodecs) await page.addInitScript(() => Reflect.deleteProperty(window, 'ImageDecoder'));
+    const { uploaded, roads } = await uploadThroughTheApp(page, await turnedPhoto());
+    expect(roads).toEqual([road]);
+    const metadata = await sharp(uploaded).metadata();
+    expect({ width: metadata.width, height: metadata.height, orientation: metadata.orientation }).toEqual({
+      width: 1024,
+      height: 1365,
+      orientation: undefined,
+    });
+    const [topRed, , topBlue] = await bandColour(uploaded, 0, 200);
+    const [bottomRed, , bottomBlue] = await bandColour(uploaded, 1100, 200);
+    expect(topBlue).toBeGreaterThan(150);
+    expect(topRed).toBeLessThan(60);
+    expect(bottomRed).toBeGreaterThan(150);
+    expect(bottomBlue).toBeLessThan(60);
+  });
+}

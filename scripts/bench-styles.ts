@@ -1,0 +1,116 @@
+/**
+ * Style engine benchmark, in this process with the engine's own worker pool:
+ * every style on a camera-like photo, the result encoder, a burst of as many
+ * transformations as the pool has workers, and a transformation video with
+ * the longest stall of the main event loop meanwhile. Each line gives the
+ * figure, the fastest path measured beside it in the same run, the ratio and
+ * the goal. Run with `npm run bench:styles`.
+ */
+import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import sharp from 'sharp';
+
+import { cameraLikeJpeg } from './lib/cameraPhoto';
+import { figureLine, median } from './lib/figures';
+
+/**
+ * What this benchmark uses of the engine. The services are ES modules with
+ * their own compiler settings, which a CommonJS script imports only
+ * dynamically and this project's type check does not follow; the services'
+ * own type check holds the real signatures.
+ */
+type Pixels = { readonly width: number; readonly height: number };
+type ApplyStyleModule = { applyStyle(input: Uint8Array, algoname: string): Promise<Buffer>; WORKING_SIDE: number };
+type AlgorithmsModule = { listStyles(): string[] };
+type RasterModule = {
+  decodePhoto(input: Uint8Array, options: { maxSide: number }): Promise<Pixels>;
+  encodeJpeg(image: Pixels): Promise<Buffer>;
+};
+type TransformVideoModule = { renderTransformVideo(input: Uint8Array, algoname: string, outFile: string): Promise<void> };
+
+function engineModule<T>(name: string): Promise<T> {
+  return import(path.join(__dirname, '../services/src/engine', `${name}.ts`)) as Promise<T>;
+}
+
+const RUNS = 5;
+const PHOTO = { width: 1600, height: 1200 };
+
+async function timed<T>(work: () => Promise<T>): Promise<[T, number]> {
+  const start = performance.now();
+  const result = await work();
+  return [result, performance.now() - start];
+}
+
+async function medianOf(runs: number, work: () => Promise<unknown>): Promise<number> {
+  await work();
+  const times: number[] = [];
+  for (let run = 0; run < runs; run++) times.push((await timed(work))[1]);
+  return median(times);
+}
+
+async function main(): Promise<void> {
+  const { applyStyle, WORKING_SIDE } = await engineModule<ApplyStyleModule>('applyStyle');
+  const { listStyles } = await engineModule<AlgorithmsModule>('algorithms');
+  const { decodePhoto, encodeJpeg } = await engineModule<RasterModule>('raster');
+  const { renderTransformVideo } = await engineModule<TransformVideoModule>('transformVideo');
+
+  const photo = await cameraLikeJpeg(PHOTO.width, PHOTO.height);
+  // The least any transformation does: decode, scale to the working size, encode with the plain encoder.
+  const floor = await medianOf(RUNS, () =>
+    sharp(photo).rotate().resize(WORKING_SIDE, WORKING_SIDE, { fit: 'inside' }).jpeg({ quality: 88 }).toBuffer(),
+  );
+  console.log(`Style engine: ${PHOTO.width}x${PHOTO.height} camera-like photo, medians of ${RUNS} runs, ${os.availableParallelism()} cores`);
+  const styleTimes = new Map<string, number>();
+  for (const style of listStyles()) {
+    const ms = await medianOf(RUNS, () => applyStyle(photo, style));
+    styleTimes.set(style, ms);
+    console.log(figureLine({ name: `style ${style}`, value: ms, floor, floorIs: 'decode, scale and plain encode' }));
+  }
+
+  // A styled result, as the engine's pixels and as raw bytes for the plain encoder.
+  const result = await applyStyle(photo, 'toon_ink');
+  const styled = await decodePhoto(result, { maxSide: WORKING_SIDE });
+  const { data, info } = await sharp(result).raw().toBuffer({ resolveWithObject: true });
+  const rgb = sharp(data, { raw: { width: info.width, height: info.height, channels: 3 } });
+  const plain = await medianOf(RUNS, () => rgb.clone().jpeg({ quality: 88 }).toBuffer());
+  const engineEncode = await medianOf(RUNS, () => encodeJpeg(styled));
+  console.log(
+    figureLine({ name: 'result encoding', value: engineEncode, floor: plain, floorIs: 'plain encoder, same quality', goalRatio: 1.2 }),
+  );
+
+  // As many at once as the machine has cores for the pool: with the pool sized from the cores, about one's time.
+  const burst = Math.max(1, os.availableParallelism() - 1);
+  const one = styleTimes.get('toon_ink') ?? floor;
+  const [, burstMs] = await timed(() => Promise.all(Array.from({ length: burst }, () => applyStyle(photo, 'toon_ink'))));
+  console.log(
+    figureLine({ name: `${burst} transformations at once`, value: burstMs, floor: one, floorIs: 'one transformation', goalRatio: 2 }),
+  );
+
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-styles-'));
+  try {
+    const videoFloor = await medianOf(RUNS, () => applyStyle(photo, 'toon_ink'));
+    const stalls = monitorEventLoopDelay({ resolution: 5 });
+    let video = 0;
+    stalls.enable();
+    const videoMs = await medianOf(RUNS, () => renderTransformVideo(photo, 'toon_ink-transform', path.join(dir, `${video++}.mp4`)));
+    stalls.disable();
+    console.log(figureLine({ name: 'video toon_ink-transform', value: videoMs, floor: videoFloor, floorIs: 'the still of the same style' }));
+    const longestStall = stalls.max / 1e6;
+    console.log(
+      figureLine({ name: 'longest main-thread stall during videos', value: longestStall, floor: 5, floorIs: 'timer resolution', goalRatio: 10 }),
+    );
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
