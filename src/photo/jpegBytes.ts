@@ -1,3 +1,5 @@
+import { exifOrientation, isFrameHeader } from '@/platform/imageCompressor/jpegHeader';
+
 /** What a JPEG says of itself without being decoded. */
 export interface JpegFacts {
   width: number;
@@ -16,11 +18,6 @@ const APP2 = 0xe2;
 const APP14 = 0xee;
 const COM = 0xfe;
 
-/** Frame headers that carry the picture's size (every SOFn but DHT, JPG and DAC). */
-function isFrameHeader(marker: number): boolean {
-  return marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
-}
-
 function startsWith(bytes: Uint8Array, at: number, text: string): boolean {
   for (let i = 0; i < text.length; i += 1) if (bytes[at + i] !== text.charCodeAt(i)) return false;
   return true;
@@ -34,32 +31,13 @@ function isKeptApplicationSegment(bytes: Uint8Array, marker: number, data: numbe
   return false;
 }
 
-/** The orientation tag of an EXIF segment's first directory, or undefined. */
-function exifOrientation(bytes: Uint8Array, start: number, end: number): number | undefined {
-  if (!startsWith(bytes, start, 'Exif\0\0')) return undefined;
-  const tiff = start + 6;
-  const little = startsWith(bytes, tiff, 'II');
-  if (!little && !startsWith(bytes, tiff, 'MM')) return undefined;
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const u16 = (at: number) => (at + 2 <= end ? view.getUint16(at, little) : undefined);
-  const u32 = (at: number) => (at + 4 <= end ? view.getUint32(at, little) : undefined);
-  const firstDirectory = u32(tiff + 4);
-  if (firstDirectory === undefined) return undefined;
-  const directory = tiff + firstDirectory;
-  const entries = u16(directory) ?? 0;
-  for (let i = 0; i < entries; i += 1) {
-    const entry = directory + 2 + i * 12;
-    if (u16(entry) === 0x0112) return u16(entry + 8);
-  }
-  return undefined;
-}
-
 /**
  * Walks the segments of a JPEG. Undefined for bytes that are not a complete
  * JPEG with a frame header: those are left to the image compressor.
  */
 export function readJpeg(bytes: Uint8Array): JpegFacts | undefined {
   if (bytes[0] !== 0xff || bytes[1] !== SOI) return undefined;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const kept: Uint8Array[] = [bytes.subarray(0, 2)];
   let size: { width: number; height: number } | undefined;
   let orientation: number | undefined;
@@ -90,7 +68,7 @@ export function readJpeg(bytes: Uint8Array): JpegFacts | undefined {
     if (isFrameHeader(marker) && length >= 7) {
       size = { height: ((bytes[data + 1] ?? 0) << 8) | (bytes[data + 2] ?? 0), width: ((bytes[data + 3] ?? 0) << 8) | (bytes[data + 4] ?? 0) };
     }
-    if (marker === 0xe1 && orientation === undefined) orientation = exifOrientation(bytes, data, end);
+    if (marker === 0xe1 && orientation === undefined) orientation = exifOrientation(view, data, end - data);
     const isMetadata = marker === COM || (marker >= APP0 && marker <= 0xef && !isKeptApplicationSegment(bytes, marker, data));
     let next = end;
     if (marker === SOS) {

@@ -1,8 +1,8 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { poppins } from './fonts';
+import { FullWidthButton } from './FullWidthButton';
 import { useScreenUtil } from './ScreenUtil';
-import { InkWell } from './WidgetExtension';
 
 export interface IconifiedButtonWidgetProps {
   label: string;
@@ -14,25 +14,17 @@ export interface IconifiedButtonWidgetProps {
 }
 
 /** A white full-width button with a small picture at the left (the provider sign-in buttons). */
-export function IconifiedButtonWidget({ label, picture, onPress, disabled, testID }: IconifiedButtonWidgetProps) {
+export function IconifiedButtonWidget({ picture, ...button }: IconifiedButtonWidgetProps) {
   const { w } = useScreenUtil();
   return (
-    <View style={{ paddingHorizontal: w(5) }}>
-      <InkWell
-        label={label}
-        disabled={disabled}
-        onPress={onPress}
-        testID={testID}
-        style={[styles.button, { borderRadius: w(2), paddingHorizontal: w(4) }]}
-      >
-        <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors />
-        <Text numberOfLines={1} style={styles.label}>
-          {label}
-        </Text>
-        {/* Balances the picture so the label sits in the middle of the button. */}
-        <View style={styles.picture} />
-      </InkWell>
-    </View>
+    <FullWidthButton {...button} style={[styles.button, { borderRadius: w(2), paddingHorizontal: w(4) }]}>
+      <Image source={picture} style={styles.picture} accessibilityIgnoresInvertColors />
+      <Text numberOfLines={1} style={styles.label}>
+        {button.label}
+      </Text>
+      {/* Balances the picture so the label sits in the middle of the button. */}
+      <View style={styles.picture} />
+    </FullWidthButton>
   );
 }
 

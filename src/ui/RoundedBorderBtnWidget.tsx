@@ -1,8 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { poppins } from './fonts';
-import { useScreenUtil } from './ScreenUtil';
-import { InkWell } from './WidgetExtension';
+import { FullWidthButton } from './FullWidthButton';
 
 export interface RoundedBorderBtnWidgetProps {
   label: string;
@@ -14,28 +13,13 @@ export interface RoundedBorderBtnWidgetProps {
 }
 
 /** The secondary button: a full-width outlined pill. */
-export function RoundedBorderBtnWidget({
-  label,
-  onPress,
-  color = '#FFFFFF',
-  disabled,
-  testID,
-}: RoundedBorderBtnWidgetProps) {
-  const { w } = useScreenUtil();
+export function RoundedBorderBtnWidget({ color = '#FFFFFF', ...button }: RoundedBorderBtnWidgetProps) {
   return (
-    <View style={{ paddingHorizontal: w(5) }}>
-      <InkWell
-        label={label}
-        disabled={disabled}
-        onPress={onPress}
-        testID={testID}
-        style={[styles.button, { borderColor: color }]}
-      >
-        <Text numberOfLines={1} style={[styles.label, { color }]}>
-          {label}
-        </Text>
-      </InkWell>
-    </View>
+    <FullWidthButton {...button} style={[styles.button, { borderColor: color }]}>
+      <Text numberOfLines={1} style={[styles.label, { color }]}>
+        {button.label}
+      </Text>
+    </FullWidthButton>
   );
 }
 

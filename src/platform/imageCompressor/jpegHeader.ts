@@ -45,12 +45,12 @@ export function uprightSize({ stored, orientation }: JpegHeader): PixelSize {
 }
 
 /** SOF0 to SOF15, leaving out DHT (C4), JPG (C8) and DAC (CC), which share the range. */
-function isFrameHeader(marker: number): boolean {
+export function isFrameHeader(marker: number): boolean {
   return marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
 }
 
-/** The orientation tag (0x0112) of IFD0 in an APP1 "Exif" segment. */
-function exifOrientation(view: DataView, start: number, length: number): number | undefined {
+/** The orientation tag (0x0112) of IFD0 in an APP1 "Exif" segment; undefined when absent or out of range. */
+export function exifOrientation(view: DataView, start: number, length: number): number | undefined {
   if (length < 14 || view.getUint32(start) !== 0x45786966 || view.getUint16(start + 4) !== 0) return undefined;
   const tiff = start + 6;
   const end = start + length;
