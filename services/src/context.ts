@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AccountFiles } from './accounts/AccountFiles.ts';
 import type { AccountStore } from './accounts/AccountStore.ts';
 import type { ActivationCodes } from './accounts/ActivationCodes.ts';
-import type { LoginLimiter } from './accounts/LoginLimiter.ts';
+import type { AttemptLimiter } from './accounts/AttemptLimiter.ts';
 import type { PendingSignups } from './accounts/PendingSignups.ts';
 import type { PasswordResetTokens } from './accounts/PasswordResetTokens.ts';
 import type { AnonymousQuota } from './ai/AnonymousQuota.ts';
@@ -47,7 +47,10 @@ export interface ServiceContext {
   readonly renders: RenderQueue;
   /** Every e-mail the services send; read back through "/dev/mailbox". */
   readonly mailbox: Mailbox;
-  readonly loginLimiter: LoginLimiter;
+  /** Failed logins per address typed and per client. */
+  readonly loginLimiter: AttemptLimiter;
+  /** Reset links asked for per address typed and per client. */
+  readonly resetLinkLimiter: AttemptLimiter;
   /** Provider identities waiting for their sign-up to be completed. */
   readonly pendingSignups: PendingSignups;
   readonly activationCodes: ActivationCodes;

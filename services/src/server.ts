@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { AccountFiles } from './accounts/AccountFiles.ts';
 import { AccountStore } from './accounts/AccountStore.ts';
 import { ActivationCodes } from './accounts/ActivationCodes.ts';
-import { LoginLimiter } from './accounts/LoginLimiter.ts';
+import { AttemptLimiter, LOGIN_LIMIT, RESET_LINK_LIMIT } from './accounts/AttemptLimiter.ts';
 import { PendingSignups } from './accounts/PendingSignups.ts';
 import { PasswordResetTokens } from './accounts/PasswordResetTokens.ts';
 import { Mailbox } from './mail/Mailbox.ts';
@@ -77,7 +77,8 @@ export async function startServices(
       uploads: new UploadQuota(db, { count: settings.uploadDailyCount, bytes: settings.uploadDailyBytes }),
       renders: new RenderQueue(settings.styleWorkers, settings.renderQueueSize),
       mailbox: new Mailbox(db),
-      loginLimiter: new LoginLimiter(db),
+      loginLimiter: new AttemptLimiter(db, 'login', LOGIN_LIMIT),
+      resetLinkLimiter: new AttemptLimiter(db, 'reset', RESET_LINK_LIMIT),
       pendingSignups: new PendingSignups(db),
       activationCodes: new ActivationCodes(db),
       providerTokens: new ProviderTokens(db),

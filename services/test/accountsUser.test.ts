@@ -75,6 +75,16 @@ describe('password reset', () => {
     assert.deepEqual(mailbox.map((mail) => mail.to), [person('reset').email]);
   });
 
+  test('one address gets at most 5 links an hour, known or not, and the 6th ask is refused with a message', async () => {
+    const ask = (email: string) => signedPost(services.mainUrl, '/password_retrieve', { email }).then(answerOf);
+    for (let attempt = 1; attempt <= 5; attempt += 1) assert.equal((await ask('flood@inkwellerie.test')).status, 200);
+    assert.deepEqual(await ask('Flood@inkwellerie.test'), {
+      status: 429,
+      message: 'Too many reset links were asked for. Please try again in an hour.',
+    });
+    assert.equal((await ask('someone-else@inkwellerie.test')).status, 200, 'other addresses are not held up');
+  });
+
   test('the link opens a form; a mismatch keeps it working; a new password ends every session and the link is used up', async () => {
     const { email, password } = person('reset');
     const before = await login(services.mainUrl, person('reset'));

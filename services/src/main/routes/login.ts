@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { accountAnswer } from '../../accounts/accountAnswer.ts';
-import { TOO_MANY_ATTEMPTS_MESSAGE } from '../../accounts/LoginLimiter.ts';
+import { TOO_MANY_ATTEMPTS_MESSAGE } from '../../accounts/AttemptLimiter.ts';
 import type { ServiceContext } from '../../context.ts';
 import { startSession } from '../../sessions/sessionHttp.ts';
 
@@ -19,10 +19,10 @@ export function register(app: FastifyInstance, ctx: ServiceContext): void {
     }
     const account = await ctx.accounts.checkLogin(email, password);
     if (account === undefined) {
-      ctx.loginLimiter.recordFailure(email, request.ip);
+      ctx.loginLimiter.record(email, request.ip);
       return reply.code(401).send({ message: 'Incorrect email or password.' });
     }
-    ctx.loginLimiter.recordSuccess(email);
+    ctx.loginLimiter.forget(email);
     startSession(reply, ctx, account);
     return { data: accountAnswer(account) };
   });

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../../context.ts';
+import { TOO_MANY_RESET_LINKS_MESSAGE } from '../../accounts/AttemptLimiter.ts';
 import { resetLink } from './resetPasswordPage.ts';
 
 /** The same for every address, so the answer does not tell who has an account. */
@@ -13,6 +14,10 @@ export function register(app: FastifyInstance, ctx: ServiceContext): void {
     if (address === '') return reply.code(400).send({ message: 'Please enter email' });
     // The app lets anything stand before the "@"; this only refuses what can be no address at all.
     if (!/^.+@[^@\s]+$/.test(address)) return reply.code(400).send({ message: 'Please enter valid email' });
+    if (ctx.resetLinkLimiter.isBlocked(address, request.ip)) {
+      return reply.code(429).send({ message: TOO_MANY_RESET_LINKS_MESSAGE });
+    }
+    ctx.resetLinkLimiter.record(address, request.ip);
     const account = ctx.accounts.findByEmail(address);
     if (account !== undefined) {
       const link = resetLink(ctx, ctx.resetTokens.issue(account.id));
