@@ -25,7 +25,9 @@ export function InstaLoginScreen() {
       model.getAuthorizationCode(address);
       if (!(await model.getTokenAndUserID())) return;
       await model.getUserProfile();
-      const result: InstaLoginResult = { token: model.authorizationCode ?? '', name: model.username ?? '', accessToken: model.accessToken! };
+      const { accessToken } = model;
+      if (accessToken === undefined) return;
+      const result: InstaLoginResult = { token: model.authorizationCode ?? '', name: model.username ?? '', accessToken };
       await navigator.pop(result);
     } catch (reason) {
       // The page stays; the back arrow leaves without a result.

@@ -175,18 +175,19 @@ export async function tiktokRoad(screen: RoadScreen): Promise<void> {
     return;
   }
   if (code === undefined || code === '') return;
+  const authorizationCode = code;
   await withLoading(screen, async () => {
     const exchange = await providerHttp.get(`${settings.tiktokOpenApiHost}/oauth/access_token`, {
       client_key: settings.tiktokClientKey,
       client_secret: settings.tiktokClientSecret,
-      code: code!,
+      code: authorizationCode,
       grant_type: 'authorization_code',
     });
     const tiktok = exchange.json?.data;
     if (exchange.status !== 200 || !isJsonObject(tiktok)) return showToast(OOPS_MESSAGE);
     const tokens = JSON.stringify({ access_token: tiktok.access_token, open_id: tiktok.open_id });
     const stamp = takeSignupStamp();
-    const result = await API.getJson('/oauth/tiktok/callback', { tokens, code: code! }, stampHeaders(stamp));
+    const result = await API.getJson('/oauth/tiktok/callback', { tokens, code: authorizationCode }, stampHeaders(stamp));
     if (!result.ok) return showToast(OOPS_MESSAGE);
     const data = continuingData(result.data);
     if (data === undefined) return;

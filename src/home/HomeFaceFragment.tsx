@@ -37,7 +37,7 @@ export function HomeFaceFragment({ groups: given, hasOriginalFace, page }: HomeF
       ),
     [groups, scaler, cardWidth, adHeight],
   );
-  const getItemLayout = useCallback((_: unknown, index: number) => layouts[index]!, [layouts]);
+  const getItemLayout = useCallback((_: unknown, index: number) => layouts[index] ?? { length: 0, offset: 0, index }, [layouts]);
 
   const renderItem = useCallback<ListRenderItem<EffectModel>>(
     ({ item, index }) => {

@@ -156,8 +156,7 @@ function ChoosePhotoContent({ args }: { args: ChoosePhotoScreenArguments }) {
         onStripLayout={effectScroll.onLayout}
         onStripScroll={effectScroll.onScroll}
         onEntryLayout={effectScroll.onEntryLayout}
-        renderTile={(group, effect) => {
-          const item = [...args.list[group]!.effects.values()][effect]!;
+        renderTile={(item, group, effect) => {
           return (
             <EffectTile
               effect={item}

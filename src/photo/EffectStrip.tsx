@@ -1,6 +1,7 @@
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { EffectItem } from '@/catalogue/EffectItem';
 import type { EffectModel } from '@/catalogue/EffectModel';
 
 import { photoColors } from './photoColors';
@@ -12,7 +13,7 @@ export interface EffectStripProps extends StripScrollProps {
   /** Thin dividers between the groups (not for the recent list). */
   separated: boolean;
   height: number;
-  renderTile: (group: number, effect: number) => ReactNode;
+  renderTile: (item: EffectItem, group: number, effect: number) => ReactNode;
 }
 
 /** Every group's effects in one sideways strip, a group to an entry. */
@@ -29,9 +30,9 @@ export function EffectStrip({ groups, separated, height, stripRef, onStripLayout
       {groups.map((group, groupIndex) => (
         <View key={`${group.key}-${groupIndex}`} style={styles.entry} onLayout={(event) => onEntryLayout(groupIndex, event)}>
           {separated && groupIndex > 0 && <View style={styles.divider} />}
-          {[...group.effects.keys()].map((key, effectIndex) => (
+          {[...group.effects].map(([key, item], effectIndex) => (
             <View key={key} style={styles.tile}>
-              {renderTile(groupIndex, effectIndex)}
+              {renderTile(item, groupIndex, effectIndex)}
             </View>
           ))}
         </View>

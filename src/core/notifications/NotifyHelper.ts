@@ -83,9 +83,10 @@ export class NotifyHelper {
     const { message } = decoded;
     log.info(`onNewMessage: ${JSON.stringify(message.data)}`);
     const part = message.notification;
-    if (part?.android === undefined) return;
-    if (part.android.imageUrl !== '') {
-      const turn = this.pictures.then(() => this.showPicture(message, part, part.android!.imageUrl));
+    const imageUrl = part?.android?.imageUrl;
+    if (part === undefined || imageUrl === undefined) return;
+    if (imageUrl !== '') {
+      const turn = this.pictures.then(() => this.showPicture(message, part, imageUrl));
       this.pictures = turn;
       await turn;
     } else {

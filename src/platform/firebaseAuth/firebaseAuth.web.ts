@@ -31,12 +31,13 @@ async function signInWithIdp(body: Record<string, string | null>): Promise<Fireb
   const answer = parsedObject(response.body);
   const user = objectOf(answer?.user);
   const idToken = text(answer?.idToken);
-  if (response.status !== 200 || user === null || idToken === null || text(user.uid) === null) {
+  const uid = user === null ? null : text(user.uid);
+  if (response.status !== 200 || user === null || idToken === null || uid === null) {
     throw new Error(`Firebase sign-in was refused (status ${response.status})`);
   }
   const info = objectOf(answer?.additionalUserInfo);
   return {
-    user: { uid: text(user.uid)!, email: text(user.email), displayName: text(user.displayName) },
+    user: { uid, email: text(user.email), displayName: text(user.displayName) },
     additionalUserInfo: info && { providerId: text(info.providerId), profile: objectOf(info.profile) },
     idToken,
   };
