@@ -2,7 +2,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { API } from '@/core/api/API';
-import { isJsonObject } from '@/core/api/json';
+import { isJsonObject } from '@inkwellerie/wire/json';
 import { APP_TYPE } from '@/core/links';
 import { saveLoginCookie } from '@/core/session/session';
 import { appleAuth } from '@/platform/appleAuth/appleAuth';

@@ -1,4 +1,4 @@
-import { parseJsonObject, type JsonObject } from '@/core/api/json';
+import { parseJsonObject, type JsonObject } from '@inkwellerie/wire/json';
 import { settings } from '@/config/settings';
 import { http } from '@/platform/http/http';
 

@@ -1,7 +1,7 @@
 import { navigator } from '@/app/navigator';
 import type { InstaLoginResult, SocialSignUpScreenParams } from '@/app/routes';
 import { API, type PageContext } from '@/core/api/API';
-import { isJsonObject } from '@/core/api/json';
+import { isJsonObject } from '@inkwellerie/wire/json';
 import { events } from '@/core/events/events';
 import { log } from '@/core/log';
 import { BoxKeys } from '@/core/session/keys';

@@ -1,4 +1,4 @@
-import { isJsonObject as isJsonRecord } from '@/core/api/json';
+import { isJsonObject as isJsonRecord } from '@inkwellerie/wire/json';
 
 /**
  * JSON values whose objects keep the order of their keys as written.

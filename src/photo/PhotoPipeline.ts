@@ -3,7 +3,7 @@ import { EffectItemEx } from '@/catalogue/EffectItemEx';
 import { settings } from '@/config/settings';
 import { API } from '@/core/api/API';
 import type { ApiResult } from '@/core/api/ApiResult';
-import { parseJsonObject, type JsonObject } from '@/core/api/json';
+import { parseJsonObject, type JsonObject } from '@inkwellerie/wire/json';
 import { log } from '@/core/log';
 import { fileSystem } from '@/platform/fileSystem/fileSystem';
 import type { LocalFile } from '@/platform/fileSystem/types';

@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { timingSafeEqual } from 'node:crypto';
 import type { Settings } from '../settings.ts';
 import { CLOCK_REFUSAL_MESSAGE } from '@inkwellerie/wire/constants';
+import { isJsonObject } from '@inkwellerie/wire/json';
 import { sToken, type SignatureConfig } from '@inkwellerie/wire/signature';
 import { hasRepeatedKeys } from './query.ts';
 
@@ -55,7 +56,7 @@ function signedFields(request: FastifyRequest): Fields | undefined {
     return request.query as Fields;
   }
   const body = request.body;
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Fields) : undefined;
+  return isJsonObject(body) ? body : undefined;
 }
 
 /** Whole milliseconds, as decimal text (or a JSON integer in a body). */

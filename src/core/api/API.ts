@@ -2,7 +2,7 @@ import { log } from '@/core/log';
 import { getLogin } from '@/core/session/userRecord';
 import { getPackageInfo } from '@/platform/packageInfo';
 
-import { isJsonObject } from './json';
+import { isJsonObject } from '@inkwellerie/wire/json';
 import { signedHttp } from './signedHttp';
 
 export type { Fields, Headers, RequestOptions } from './signedHttp';

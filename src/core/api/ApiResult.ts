@@ -3,7 +3,7 @@ import { CLOCK_REFUSAL_MESSAGE } from '@inkwellerie/wire/constants';
 import { HttpError } from '@/platform/http/fetchClient';
 import type { HttpResponse } from '@/platform/http/types';
 
-import { parseJsonObject, type JsonObject } from './json';
+import { parseJsonObject, type JsonObject } from '@inkwellerie/wire/json';
 
 /** Why a request did not give a usable answer. */
 export type ApiProblem =
@@ -53,14 +53,6 @@ export function resultOf(response: HttpResponse): ApiResult<JsonObject> {
   }
   if (answer === undefined) return { ok: false, response, problem: { kind: 'unreadable', status: response.status } };
   return { ok: true, data: answer, response };
-}
-
-/** Turns a successful answer into `T`; a decoder that returns undefined makes the answer unreadable. */
-export function decodeResult<T>(result: ApiResult<JsonObject>, decode: (answer: JsonObject) => T | undefined): ApiResult<T> {
-  if (!result.ok) return result;
-  const data = decode(result.data);
-  if (data === undefined) return { ok: false, response: result.response, problem: { kind: 'unreadable', status: result.response.status } };
-  return { ok: true, data, response: result.response };
 }
 
 /** Whether the problem is a missing answer (time limit or no connection). */

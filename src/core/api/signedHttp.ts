@@ -11,7 +11,7 @@ import { osName } from '@/platform/os';
 import { getPackageInfo } from '@/platform/packageInfo';
 
 import { apiResult, type ApiResult } from './ApiResult';
-import type { JsonObject } from './json';
+import type { JsonObject } from '@inkwellerie/wire/json';
 import { sToken } from './sToken';
 
 export type Fields = Record<string, unknown>;

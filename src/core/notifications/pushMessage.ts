@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '@/core/api/json';
+import { isJsonObject, type JsonObject } from '@inkwellerie/wire/json';
 
 /** The notification part of a push message; `android` is absent on iOS. */
 export interface PushNotificationPart {

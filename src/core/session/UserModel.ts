@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '@/core/api/json';
+import { isJsonObject, type JsonObject } from '@inkwellerie/wire/json';
 
 export type AiServers = Record<string, string>;
 

@@ -1,5 +1,5 @@
 import { signedHttp } from '@/core/api/signedHttp';
-import { isJsonObject } from '@/core/api/json';
+import { isJsonObject } from '@inkwellerie/wire/json';
 import { log } from '@/core/log';
 import type { HttpResponse } from '@/platform/http/types';
 

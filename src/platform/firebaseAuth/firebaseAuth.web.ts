@@ -1,3 +1,5 @@
+import { isJsonObject, type JsonObject, parseJsonObject } from '@inkwellerie/wire/json';
+
 import { settings } from '@/config/settings';
 import { http } from '@/platform/http/http';
 
@@ -7,16 +9,8 @@ function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-function objectOf(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-}
-
-function parsedObject(text: string): Record<string, unknown> | null {
-  try {
-    return objectOf(JSON.parse(text));
-  } catch {
-    return null;
-  }
+function objectOf(value: unknown): JsonObject | null {
+  return isJsonObject(value) ? value : null;
 }
 
 /** The web build signs in at the development Firebase Authentication. */
@@ -28,7 +22,7 @@ async function signInWithIdp(body: Record<string, string | null>): Promise<Fireb
     body: JSON.stringify(body),
     timeoutMs: settings.requestTimeoutMs,
   });
-  const answer = parsedObject(response.body);
+  const answer = parseJsonObject(response.body);
   const user = objectOf(answer?.user);
   const idToken = text(answer?.idToken);
   const uid = user === null ? null : text(user.uid);
