@@ -61,7 +61,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // Layering: app -> features -> catalogue, ui -> core -> platform -> config.
+    // Layering: app -> features -> navigation, catalogue, ui -> core -> platform -> config.
     // Tests and their helpers put the layers together, so they stand outside it.
     files: ['src/**/*.{ts,tsx}', 'packages/**/*.ts'],
     ignores: ['**/*.test.{ts,tsx}', 'src/testing/**'],
@@ -73,23 +73,23 @@ module.exports = defineConfig([
           zones: [
             {
               target: './src/core',
-              from: ['./src/app', ...FEATURES, './src/catalogue', './src/ui'],
+              from: ['./src/app', ...FEATURES, './src/navigation', './src/catalogue', './src/ui'],
               message: 'Core knows no screen and no feature; the app installs what core must call back.',
             },
             {
-              target: ['./src/catalogue', './src/ui'],
+              target: ['./src/navigation', './src/catalogue', './src/ui'],
               from: ['./src/app', ...FEATURES],
               message: 'Shared parts know no screen of the app and no feature.',
             },
             {
               target: './src/platform',
-              from: ['./src/app', ...FEATURES, './src/catalogue', './src/ui', './src/core'],
+              from: ['./src/app', ...FEATURES, './src/navigation', './src/catalogue', './src/ui', './src/core'],
               except: ['./log.ts'],
               message: 'Platform adapters depend on the configuration and the log only.',
             },
             {
               target: './src/config',
-              from: ['./src/app', ...FEATURES, './src/catalogue', './src/ui', './src/core'],
+              from: ['./src/app', ...FEATURES, './src/navigation', './src/catalogue', './src/ui', './src/core'],
               message: 'The configuration depends on nothing of the app.',
             },
             {

@@ -1,6 +1,6 @@
 import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
-import { navigator } from '@/app/navigator';
+import { navigator } from '@/navigation/navigator';
 import { poppins } from '@/ui/fonts';
 import { images } from '@/ui/images';
 import { useScreenUtil } from '@/ui/ScreenUtil';

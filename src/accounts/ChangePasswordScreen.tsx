@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import { navigator } from '@/app/navigator';
+import { navigator } from '@/navigation/navigator';
 import { showToast } from '@/ui/CommonExtension';
 
 import { AccountFormScreen } from './AccountFormScreen';

@@ -1,7 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { navigator } from '@/app/navigator';
-import type { RouteName, RouteParams } from '@/app/routes';
+import { navigator } from '@/navigation/navigator';
+import type { RouteName, RouteParams } from '@/navigation/routes';
 import { BoxKeys } from '@/core/session/keys';
 import { storageBox } from '@/platform/storageBox/storageBox';
 import { API, type PageContext } from '@/core/api/API';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef, navigator } from '@/app/navigator';
+import { navigationRef, navigator } from '@/navigation/navigator';
 import { API } from '@/core/api/API';
 import { APP_TYPE } from '@/core/links';
 import { saveLoginCookie } from '@/core/session/session';

@@ -4,7 +4,7 @@ import { Animated, BackHandler, Pressable, StyleSheet, Text, View } from 'react-
 import { CodeField, type RenderCellOptions } from 'react-native-confirmation-code-field';
 import { useStore } from 'zustand';
 
-import type { RouteParams } from '@/app/routes';
+import type { RouteParams } from '@/navigation/routes';
 import { clipboard } from '@/platform/clipboard/clipboard';
 import { showAlert } from '@/ui/AlertDialog';
 import { poppins } from '@/ui/fonts';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 
-import { navigator } from '@/app/navigator';
+import { navigator } from '@/navigation/navigator';
 import { showAlert } from '@/ui/AlertDialog';
 import { showToast } from '@/ui/CommonExtension';
 import { poppins } from '@/ui/fonts';

@@ -2,8 +2,8 @@ import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { navigator } from '@/app/navigator';
-import type { InstaLoginResult } from '@/app/routes';
+import { navigator } from '@/navigation/navigator';
+import type { InstaLoginResult } from '@/navigation/routes';
 import { log } from '@/core/log';
 import { AuthWebViewComponent } from '@/platform/webView/webView';
 import { poppins } from '@/ui/fonts';

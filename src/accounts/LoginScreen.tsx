@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, type TextInput, View } from 'react-native';
 
-import { navigator } from '@/app/navigator';
+import { navigator } from '@/navigation/navigator';
 import { events } from '@/core/events/events';
 import { BoxKeys } from '@/core/session/keys';
 import { appleAuth } from '@/platform/appleAuth/appleAuth';

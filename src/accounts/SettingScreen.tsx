@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { navigator } from '@/app/navigator';
+import { navigator } from '@/navigation/navigator';
 import { API } from '@/core/api/API';
 import { events } from '@/core/events/events';
 import { log } from '@/core/log';

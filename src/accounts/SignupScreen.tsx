@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
-import { navigator } from '@/app/navigator';
+import { navigator } from '@/navigation/navigator';
 import { events } from '@/core/events/events';
 import { appleAuth } from '@/platform/appleAuth/appleAuth';
 import { IconifiedButtonWidget } from '@/ui/IconifiedButtonWidget';

@@ -2,7 +2,7 @@ import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { Keyboard, Text, type TextInput, View } from 'react-native';
 
-import type { RouteParams } from '@/app/routes';
+import type { RouteParams } from '@/navigation/routes';
 import { NETWORK_MESSAGE } from '@/core/api/ApiResult';
 import { log } from '@/core/log';
 import { ButtonWidget } from '@/ui/ButtonWidget';

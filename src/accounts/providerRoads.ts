@@ -1,5 +1,5 @@
-import { navigator } from '@/app/navigator';
-import type { InstaLoginResult, SocialSignUpScreenParams } from '@/app/routes';
+import { navigator } from '@/navigation/navigator';
+import type { InstaLoginResult, SocialSignUpScreenParams } from '@/navigation/routes';
 import { API, type PageContext } from '@/core/api/API';
 import { isJsonObject } from '@inkwellerie/wire/json';
 import { events } from '@/core/events/events';

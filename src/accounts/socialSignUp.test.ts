@@ -1,4 +1,4 @@
-import type { SocialSignUpScreenParams } from '@/app/routes';
+import type { SocialSignUpScreenParams } from '@/navigation/routes';
 import { API } from '@/core/api/API';
 import { LOGIN_COOKIE_KEY } from '@/core/session/keys';
 import { credentials } from '@/platform/credentials/credentials';

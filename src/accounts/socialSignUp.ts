@@ -1,5 +1,5 @@
-import { navigator } from '@/app/navigator';
-import type { SocialSignUpScreenParams } from '@/app/routes';
+import { navigator } from '@/navigation/navigator';
+import type { SocialSignUpScreenParams } from '@/navigation/routes';
 import { API, type Fields, type Headers, type PageContext } from '@/core/api/API';
 import { problemMessage } from '@/core/api/ApiResult';
 import { events } from '@/core/events/events';

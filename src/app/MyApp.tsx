@@ -19,9 +19,9 @@ import { useScreenUtil } from '@/ui/ScreenUtil';
 import { ToastHost } from '@/ui/ToastHost';
 
 import { setUpdateRequiredListener } from './introduction';
-import { APP_TITLE, documentTitleOf, linking } from './linking';
-import { navigationRef, navigator } from './navigator';
-import { SCREEN_NAMES, type RouteParams } from './routes';
+import { APP_TITLE, documentTitleOf, linking } from '@/navigation/linking';
+import { navigationRef, navigator } from '@/navigation/navigator';
+import { SCREEN_NAMES, type RouteParams } from '@/navigation/routes';
 import { LeaveGuard, ScreenFrame } from './ScreenFrame';
 import { screens } from './screens';
 import { appSessionNavigation } from './sessionNavigation';

@@ -3,7 +3,7 @@ import { log } from '@/core/log';
 import { PrefKeys } from '@/core/session/keys';
 import { SharedPreferencesHelper } from '@/core/session/SharedPreferencesHelper';
 
-import { navigator } from './navigator';
+import { navigator } from '@/navigation/navigator';
 
 type UpdateListener = () => void;
 let onUpdateRequired: UpdateListener = () => log.info('A newer build is required');

@@ -15,7 +15,7 @@ import { ShareScreen } from '@/photo/ShareScreen';
 
 import { IntroductionScreen } from './IntroductionScreen';
 import { MyHomePage } from './MyHomePage';
-import type { ScreenName } from './routes';
+import type { ScreenName } from '@/navigation/routes';
 
 /** The component behind every route of the navigator. */
 export const screens: Record<ScreenName, ComponentType> = {

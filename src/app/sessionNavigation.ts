@@ -1,7 +1,7 @@
 import type { SessionNavigation } from '@/core/session/sessionNavigation';
 
-import { navigator } from './navigator';
-import type { ScreenName } from './routes';
+import { navigator } from '@/navigation/navigator';
+import type { ScreenName } from '@/navigation/routes';
 
 /** How the session operations move between screens; installed at start. */
 export const appSessionNavigation: SessionNavigation = {

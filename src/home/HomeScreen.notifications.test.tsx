@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigator } from '@/app/navigator';
+import { navigator } from '@/navigation/navigator';
 import { notificationsFake } from '@/platform/notifications/notifications.fake';
 import { renderApp } from '@/testing/renderApp';
 

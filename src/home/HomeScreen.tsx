@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 import { useStore } from 'zustand';
 
-import { navigator } from '@/app/navigator';
+import { navigator } from '@/navigation/navigator';
 import { useCatalogue } from '@/catalogue/CatalogueContext';
 import { RecentController } from '@/catalogue/RecentController';
 import { API } from '@/core/api/API';

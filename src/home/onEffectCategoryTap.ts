@@ -1,5 +1,5 @@
-import { navigator } from '@/app/navigator';
-import type { ChoosePhotoScreenParams } from '@/app/routes';
+import { navigator } from '@/navigation/navigator';
+import type { ChoosePhotoScreenParams } from '@/navigation/routes';
 import type { EffectModel } from '@/catalogue/EffectModel';
 import { events } from '@/core/events/events';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationRef, navigator } from '@/app/navigator';
-import type { ChoosePhotoScreenParams } from '@/app/routes';
+import { navigationRef, navigator } from '@/navigation/navigator';
+import type { ChoosePhotoScreenParams } from '@/navigation/routes';
 import type { EffectMap } from '@/catalogue/EffectMap';
 import { EffectMapEx } from '@/catalogue/EffectMapEx';
 import { HomeDataController } from '@/catalogue/HomeDataController';

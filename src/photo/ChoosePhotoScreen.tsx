@@ -4,8 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import { navigator } from '@/app/navigator';
-import type { RouteParams } from '@/app/routes';
+import { navigator } from '@/navigation/navigator';
+import type { RouteParams } from '@/navigation/routes';
 import { useCatalogue } from '@/catalogue/CatalogueContext';
 import { events } from '@/core/events/events';
 import { poppins } from '@/ui/fonts';

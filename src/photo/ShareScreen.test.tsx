@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { navigator } from '@/app/navigator';
-import type { ShareScreenParams } from '@/app/routes';
+import { navigator } from '@/navigation/navigator';
+import type { ShareScreenParams } from '@/navigation/routes';
 import { analyticsFake } from '@/platform/analytics/analytics.fake';
 import { fileSystemFake } from '@/platform/fileSystem/fileSystem.fake';
 import { mailComposerFake } from '@/platform/mailComposer/mailComposer.fake';

@@ -3,8 +3,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { navigator } from '@/app/navigator';
-import type { RouteParams } from '@/app/routes';
+import { navigator } from '@/navigation/navigator';
+import type { RouteParams } from '@/navigation/routes';
 import type { ScreenRect } from '@/platform/share/types';
 import { videoPlayers } from '@/platform/videoPlayer/videoPlayer';
 import { poppins } from '@/ui/fonts';

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import type { ShareScreenParams } from '@/app/routes';
+import type { ShareScreenParams } from '@/navigation/routes';
 import { events } from '@/core/events/events';
 import { log } from '@/core/log';
 import { fileSystem } from '@/platform/fileSystem/fileSystem';

@@ -1,4 +1,4 @@
-import type { ChoosePhotoScreenParams } from '@/app/routes';
+import type { ChoosePhotoScreenParams } from '@/navigation/routes';
 import { EffectMap } from '@/catalogue/EffectMap';
 import { EffectMapEx } from '@/catalogue/EffectMapEx';
 

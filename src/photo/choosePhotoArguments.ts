@@ -1,4 +1,4 @@
-import type { ChoosePhotoScreenParams } from '@/app/routes';
+import type { ChoosePhotoScreenParams } from '@/navigation/routes';
 import { EffectMapEx } from '@/catalogue/EffectMapEx';
 import type { EffectModel } from '@/catalogue/EffectModel';
 import type { CatalogueControllers } from '@/catalogue/CatalogueContext';

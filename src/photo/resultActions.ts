@@ -1,4 +1,4 @@
-import { navigator } from '@/app/navigator';
+import { navigator } from '@/navigation/navigator';
 import { events } from '@/core/events/events';
 import { log } from '@/core/log';
 import { gallery } from '@/platform/gallery/gallery';

@@ -5,8 +5,8 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationRef, navigator } from '@/app/navigator';
-import { SCREEN_NAMES, type RouteParams, type ScreenName } from '@/app/routes';
+import { navigationRef, navigator } from '@/navigation/navigator';
+import { SCREEN_NAMES, type RouteParams, type ScreenName } from '@/navigation/routes';
 import { appSessionNavigation } from '@/app/sessionNavigation';
 import { CatalogueProvider, createCatalogueControllers, type CatalogueControllers } from '@/catalogue/CatalogueContext';
 import { installSessionNavigation } from '@/core/session/sessionNavigation';

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-import { navigator } from '@/app/navigator';
-import type { RouteName } from '@/app/routes';
+import { navigator } from '@/navigation/navigator';
+import type { RouteName } from '@/navigation/routes';
 
 /** Lets pending promises and one timer turn run. */
 export async function settle(): Promise<void> {

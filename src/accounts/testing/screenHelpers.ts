@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import Toast from 'react-native-toast-message';
 
-import { navigator } from '@/app/navigator';
-import type { RouteName, RouteParams, ScreenName } from '@/app/routes';
+import { navigator } from '@/navigation/navigator';
+import type { RouteName, RouteParams, ScreenName } from '@/navigation/routes';
 import { renderApp, stackScreens } from '@/testing/renderApp';
 import { dialogStore } from '@/ui/dialogStore';
 

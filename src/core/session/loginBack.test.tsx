@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { navigator } from '@/app/navigator';
+import { navigator } from '@/navigation/navigator';
 import { API } from '@/core/api/API';
 import { preferences } from '@/platform/preferences/preferences';
 import { storageBox } from '@/platform/storageBox/storageBox';
