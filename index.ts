@@ -1,3 +1,5 @@
+// First of all the app's modules: its requests leave while the rest is evaluated.
+import { firstScreenCatalogue } from '@/app/firstScreenStart';
 import { main } from '@/app/main';
 
-main();
+main({ catalogue: firstScreenCatalogue });

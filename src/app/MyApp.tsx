@@ -1,15 +1,12 @@
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { loadAsync, useFonts } from 'expo-font';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { CatalogueProvider, createCatalogueControllers } from '@/catalogue/CatalogueContext';
+import { type CatalogueControllers, CatalogueProvider } from '@/catalogue/CatalogueContext';
 import { log } from '@/core/log';
 import { installSessionNavigation } from '@/core/session/sessionNavigation';
 import { appDocument } from '@/platform/appDocument/appDocument';
@@ -18,6 +15,7 @@ import { NotificationBanner } from '@/ui/NotificationBanner';
 import { useScreenUtil } from '@/ui/ScreenUtil';
 import { ToastHost } from '@/ui/ToastHost';
 
+import { FIRST_SCREEN_FONTS } from './firstScreen';
 import { setUpdateRequiredListener } from './introduction';
 import { APP_TITLE, documentTitleOf, linking } from '@/navigation/linking';
 import { navigationRef, navigator } from '@/navigation/navigator';
@@ -32,21 +30,18 @@ const Stack = createNativeStackNavigator<RouteParams>();
 setUpdateRequiredListener(showUpdateDialog);
 installSessionNavigation(appSessionNavigation);
 
-/** The weights of the first screen's text: the first frame waits for these only. */
-const FIRST_SCREEN_FONTS = { Poppins_500Medium, Poppins_600SemiBold, Poppins_700Bold };
 /** Dialogs, toasts and inputs: loaded once the first screen shows. */
 const LATER_FONTS = { Poppins_400Regular };
 
-/** The application frame: fonts, navigation with its browser history, the toast layer, in a phone-wide column. */
-export function MyApp() {
-  // The catalogue and the recent history, shared by every screen for the life of the app.
-  const [catalogue] = useState(createCatalogueControllers);
+/**
+ * The application frame: fonts, navigation with its browser history, the toast layer, in a phone-wide column.
+ * `catalogue`: the catalogue and the recent history, shared by every screen for the life of the app.
+ */
+export function MyApp({ catalogue }: { catalogue: CatalogueControllers }) {
   const { screenSize } = useScreenUtil();
   useEffect(() => appDocument.install(), []);
   const [fontsLoaded, fontError] = useFonts(FIRST_SCREEN_FONTS);
   const fontsSettled = fontsLoaded || fontError !== null;
-  // The catalogue is asked for while the fonts load, not after the home screen's first frame.
-  useEffect(() => catalogue.homeData.prefetch(), [catalogue]);
   useEffect(() => {
     if (fontsSettled) loadAsync(LATER_FONTS).catch((reason: unknown) => log.warn('Fonts failed to load', reason));
   }, [fontsSettled]);

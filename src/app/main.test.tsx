@@ -1,12 +1,16 @@
-import { act, renderAsync, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import type { CatalogueControllers } from '@/catalogue/CatalogueContext';
+import { HomeDataController } from '@/catalogue/HomeDataController';
+import { RecentController } from '@/catalogue/RecentController';
 import { analytics } from '@/platform/analytics/analytics';
 import { attribution } from '@/platform/attribution/attribution';
 import { journal } from '@/platform/callJournal.fake';
 import { firebase } from '@/platform/firebase/firebase';
 import { storageBox } from '@/platform/storageBox/storageBox';
 import { storageBoxFake } from '@/platform/storageBox/storageBox.fake';
+import { interceptHttp, type HttpRoutes } from '@/testing/httpRoutes';
 import { logLines } from '@/testing/logCapture';
 
 import { logLifecycleChange } from './MyHomePage';
@@ -16,7 +20,10 @@ import { main } from './main';
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 describe('main', () => {
+  let routes: HttpRoutes;
+
   beforeEach(() => {
+    routes = interceptHttp({}, new Error('offline'));
     storageBoxFake.close();
     jest.spyOn(analytics, 'setDefaultEventParameters').mockImplementation(async (params) => {
       journal.push(`analytics.defaults:${JSON.stringify(params)}`);
@@ -29,20 +36,21 @@ describe('main', () => {
   afterEach(() => jest.restoreAllMocks());
 
   /** Runs `main`, journaling the registration; the registered root and the end of start-up. */
-  function startMain() {
+  function startMain(catalogue?: CatalogueControllers) {
     const register = jest.fn((_component: ComponentType) => journal.push('register'));
-    const ended = main(register);
+    const ended = main({ register, catalogue });
     expect(register).toHaveBeenCalledTimes(1);
     const Root = register.mock.calls[0]![0];
     return { Root, ended };
   }
 
   it('registers the root at once, then brings the platform up in its fixed order', async () => {
-    const { ended } = startMain();
+    // A catalogue that asks nothing of the platform, so the journal holds start-up alone.
+    const { ended } = startMain({ homeData: new HomeDataController(async () => undefined), recent: new RecentController() });
     // Only the synchronous part of the first step has run when the root is registered.
     expect(journal).toEqual(['packageInfo', 'register']);
     await ended;
-    expect(logLines[0]).toMatch(/^CONFIG: \{apiHost: http:\/\/[^,]+\/api, ANDROID_CHANNEL: \}$/);
+    expect(logLines.filter((line) => line.startsWith('CONFIG'))[0]).toMatch(/^CONFIG: \{apiHost: http:\/\/[^,]+\/api, ANDROID_CHANNEL: \}$/);
     expect(journal).toEqual([
       'packageInfo',
       'register',
@@ -71,6 +79,16 @@ describe('main', () => {
     });
     // The app's first page sends a first start to the introduction.
     expect(await screen.findByRole('button', { name: 'Continue' })).toBeTruthy();
+  });
+
+  it('asks for the catalogue while the platform is still coming up', async () => {
+    let openBox!: () => void;
+    jest.spyOn(storageBox, 'open').mockReturnValue(new Promise<void>((resolve) => (openBox = resolve)));
+    const { ended } = startMain();
+    await waitFor(() => expect(routes.sentTo('/api/tool/cartoonize_config/v3')).toHaveLength(1));
+    expect(journal).not.toContain('orientation.lockPortrait');
+    openBox();
+    await ended;
   });
 
   it('shows the reason instead of the app when a step fails', async () => {

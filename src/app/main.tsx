@@ -3,6 +3,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import { type ComponentType, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { CatalogueControllers } from '@/catalogue/CatalogueContext';
 import { Config } from '@/config/Config';
 import { DefaultFirebaseOptions } from '@/config/DefaultFirebaseOptions';
 import { Appsflyer } from '@/core/events/Appsflyer';
@@ -17,6 +18,7 @@ import { storageBox } from '@/platform/storageBox/storageBox';
 import { tracking } from '@/platform/tracking/tracking';
 import { colors } from '@/ui/colors';
 
+import { startFirstScreen } from './firstScreen';
 import { MyApp } from './MyApp';
 import { StartupErrorScreen } from './StartupErrorScreen';
 
@@ -54,26 +56,35 @@ function outcomeOf(startup: Promise<void>): Promise<StartupOutcome> {
   );
 }
 
+export interface MainOptions {
+  /** Hands the root component to the host. */
+  register?: Register;
+  /** The shared controllers, with the catalogue's load already under way when the entry began it. */
+  catalogue?: CatalogueControllers;
+}
+
 /**
  * The entry of the app. The host asks for the root component as soon as the
  * bundle has run, so it is registered at once; it shows the splash background
  * until start-up ends, then the app, or the reason start-up failed.
  * The promise settles when start-up has ended.
  */
-export function main(register: Register = registerRootComponent): Promise<void> {
-  const outcome = outcomeOf(startUp());
+export function main({ register = registerRootComponent, catalogue = startFirstScreen() }: MainOptions = {}): Promise<void> {
+  // Known at the root's first render when start-up ended before it: the app then shows without a splash frame.
+  let ended: StartupOutcome | undefined;
+  const outcome = outcomeOf(startUp()).then((result) => (ended = result));
   // State, not Suspense: React holds a suspended tree back for 300 ms after its fallback shows.
   register(function Root() {
-    const [ended, setEnded] = useState<StartupOutcome>();
+    const [shown, setShown] = useState(ended);
     useEffect(() => {
       let mounted = true;
-      void outcome.then((result) => mounted && setEnded(result));
+      void outcome.then((result) => mounted && setShown(result));
       return () => {
         mounted = false;
       };
     }, []);
-    if (ended === undefined) return <View style={styles.splash} />;
-    return ended.ok ? <MyApp /> : <StartupErrorScreen reason={ended.reason} />;
+    if (shown === undefined) return <View style={styles.splash} />;
+    return shown.ok ? <MyApp catalogue={catalogue} /> : <StartupErrorScreen reason={shown.reason} />;
   });
   return outcome.then(() => undefined);
 }
