@@ -1,5 +1,5 @@
 // First of all the app's modules: its requests leave while the rest is evaluated.
-import { firstScreenCatalogue } from '@/app/firstScreenStart';
+import { firstScreen } from '@/app/firstScreenStart';
 import { main } from '@/app/main';
 
-main({ catalogue: firstScreenCatalogue });
+main({ firstScreen });

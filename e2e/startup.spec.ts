@@ -32,4 +32,30 @@ test.describe('start-up', () => {
     await expect(page.getByRole('button', { name: 'Update now' })).toHaveCount(0);
     expect(errors).toEqual([]);
   });
+
+  test("a returning user's home grid is first drawn in its own fonts, however late they arrive", async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByRole('button', { name: 'Toon Classics' })).toBeVisible();
+
+    // The first frame that shows the grid notes which of its fonts were there to draw it.
+    await page.addInitScript(() => {
+      const families = ['Poppins_500Medium', 'Poppins_600SemiBold', 'Poppins_700Bold'];
+      const watch = () => {
+        const card = document.querySelector('[aria-label="Toon Classics"]');
+        const box = card?.getBoundingClientRect();
+        if (box && box.width > 0 && box.height > 0) {
+          (window as unknown as { fontsAtFirstFrame: boolean[] }).fontsAtFirstFrame = families.map((family) => document.fonts.check(`16px "${family}"`));
+        } else requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    });
+    await page.route('**/Poppins_600SemiBold*', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await page.reload();
+    const fontsAtFirstFrame = await page.waitForFunction(() => (window as unknown as { fontsAtFirstFrame?: boolean[] }).fontsAtFirstFrame);
+    expect(await fontsAtFirstFrame.jsonValue()).toEqual([true, true, true]);
+  });
 });

@@ -1,12 +1,12 @@
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { loadAsync, useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { type CatalogueControllers, CatalogueProvider } from '@/catalogue/CatalogueContext';
+import { CatalogueProvider } from '@/catalogue/CatalogueContext';
 import { log } from '@/core/log';
 import { installSessionNavigation } from '@/core/session/sessionNavigation';
 import { appDocument } from '@/platform/appDocument/appDocument';
@@ -15,13 +15,14 @@ import { NotificationBanner } from '@/ui/NotificationBanner';
 import { useScreenUtil } from '@/ui/ScreenUtil';
 import { ToastHost } from '@/ui/ToastHost';
 
-import { FIRST_SCREEN_FONTS } from './firstScreen';
+import type { FirstScreen } from './firstScreen';
 import { setUpdateRequiredListener } from './introduction';
 import { APP_TITLE, documentTitleOf, linking } from '@/navigation/linking';
 import { navigationRef, navigator } from '@/navigation/navigator';
 import { SCREEN_NAMES, type RouteParams } from '@/navigation/routes';
 import { LeaveGuard, ScreenFrame } from './ScreenFrame';
 import { screens } from './screens';
+import { useSettled } from './settling';
 import { appSessionNavigation } from './sessionNavigation';
 import { showUpdateDialog } from './UpdateDialog';
 
@@ -35,13 +36,13 @@ const LATER_FONTS = { Poppins_400Regular };
 
 /**
  * The application frame: fonts, navigation with its browser history, the toast layer, in a phone-wide column.
- * `catalogue`: the catalogue and the recent history, shared by every screen for the life of the app.
+ * `firstScreen`: its fonts, and the catalogue and recent history that every screen shares for the life of the app.
  */
-export function MyApp({ catalogue }: { catalogue: CatalogueControllers }) {
+export function MyApp({ firstScreen }: { firstScreen: FirstScreen }) {
+  const { catalogue } = firstScreen;
   const { screenSize } = useScreenUtil();
   useEffect(() => appDocument.install(), []);
-  const [fontsLoaded, fontError] = useFonts(FIRST_SCREEN_FONTS);
-  const fontsSettled = fontsLoaded || fontError !== null;
+  const fontsSettled = useSettled(firstScreen.fonts) === true;
   useEffect(() => {
     if (fontsSettled) loadAsync(LATER_FONTS).catch((reason: unknown) => log.warn('Fonts failed to load', reason));
   }, [fontsSettled]);

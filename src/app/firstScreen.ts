@@ -6,18 +6,35 @@ import { loadAsync } from 'expo-font';
 import { type CatalogueControllers, createCatalogueControllers } from '@/catalogue/CatalogueContext';
 import { log } from '@/core/log';
 
-/** The weights of the first screen's text: the first frame waits for these only. */
-export const FIRST_SCREEN_FONTS = { Poppins_500Medium, Poppins_600SemiBold, Poppins_700Bold };
+import { settling, type Settling } from './settling';
 
-/**
- * Asks for what the home grid needs from the network, its fonts and the
- * catalogue, and returns the app's shared controllers with the catalogue's
- * load under way. The app frame waits for the same font loads (expo-font
- * shares them), so a failure here only costs the head start.
- */
-export function startFirstScreen(): CatalogueControllers {
-  loadAsync(FIRST_SCREEN_FONTS).catch((reason: unknown) => log.warn('Fonts failed to load', reason));
+/** The weights of the first screen's text: the first frame waits for these only. */
+const FIRST_SCREEN_FONTS = { Poppins_500Medium, Poppins_600SemiBold, Poppins_700Bold };
+
+/** What the first screen needs from the network, asked for before anything is drawn. */
+export interface FirstScreen {
+  /** The app's shared controllers, the catalogue's load under way. */
+  readonly catalogue: CatalogueControllers;
+  /** True once the first screen's fonts have loaded or failed; without them the app draws in the system font. */
+  readonly fonts: Settling<true>;
+}
+
+// On web, expo-font counts a family as loaded as soon as its @font-face rule is in
+// the page, before the file has arrived: only the load itself tells when text can be drawn.
+function loadFirstScreenFonts(): Promise<true> {
+  return loadAsync(FIRST_SCREEN_FONTS).then(
+    () => true,
+    (reason: unknown) => {
+      log.warn('Fonts failed to load', reason);
+      return true;
+    },
+  );
+}
+
+/** Asks for the first screen's fonts and the catalogue, side by side. */
+export function startFirstScreen(): FirstScreen {
+  const fonts = settling(loadFirstScreenFonts());
   const catalogue = createCatalogueControllers();
   catalogue.homeData.prefetch();
-  return catalogue;
+  return { catalogue, fonts };
 }

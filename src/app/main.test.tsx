@@ -1,7 +1,6 @@
 import { act, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { CatalogueControllers } from '@/catalogue/CatalogueContext';
 import { HomeDataController } from '@/catalogue/HomeDataController';
 import { RecentController } from '@/catalogue/RecentController';
 import { analytics } from '@/platform/analytics/analytics';
@@ -14,7 +13,9 @@ import { interceptHttp, type HttpRoutes } from '@/testing/httpRoutes';
 import { logLines } from '@/testing/logCapture';
 
 import { logLifecycleChange } from './MyHomePage';
+import type { FirstScreen } from './firstScreen';
 import { main } from './main';
+import { settling } from './settling';
 
 // The safe-area provider waits for a native measurement; its own mock answers at once.
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -36,9 +37,9 @@ describe('main', () => {
   afterEach(() => jest.restoreAllMocks());
 
   /** Runs `main`, journaling the registration; the registered root and the end of start-up. */
-  function startMain(catalogue?: CatalogueControllers) {
+  function startMain(firstScreen?: FirstScreen) {
     const register = jest.fn((_component: ComponentType) => journal.push('register'));
-    const ended = main({ register, catalogue });
+    const ended = main({ register, firstScreen });
     expect(register).toHaveBeenCalledTimes(1);
     const Root = register.mock.calls[0]![0];
     return { Root, ended };
@@ -46,7 +47,10 @@ describe('main', () => {
 
   it('registers the root at once, then brings the platform up in its fixed order', async () => {
     // A catalogue that asks nothing of the platform, so the journal holds start-up alone.
-    const { ended } = startMain({ homeData: new HomeDataController(async () => undefined), recent: new RecentController() });
+    const { ended } = startMain({
+      catalogue: { homeData: new HomeDataController(async () => undefined), recent: new RecentController() },
+      fonts: settling(Promise.resolve(true)),
+    });
     // Only the synchronous part of the first step has run when the root is registered.
     expect(journal).toEqual(['packageInfo', 'register']);
     await ended;

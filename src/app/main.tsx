@@ -1,9 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { setStatusBarStyle } from 'expo-status-bar';
-import { type ComponentType, useEffect, useState } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CatalogueControllers } from '@/catalogue/CatalogueContext';
 import { Config } from '@/config/Config';
 import { DefaultFirebaseOptions } from '@/config/DefaultFirebaseOptions';
 import { Appsflyer } from '@/core/events/Appsflyer';
@@ -18,8 +17,9 @@ import { storageBox } from '@/platform/storageBox/storageBox';
 import { tracking } from '@/platform/tracking/tracking';
 import { colors } from '@/ui/colors';
 
-import { startFirstScreen } from './firstScreen';
+import { type FirstScreen, startFirstScreen } from './firstScreen';
 import { MyApp } from './MyApp';
+import { settling, useSettled } from './settling';
 import { StartupErrorScreen } from './StartupErrorScreen';
 
 /** Brings the platform services up in their fixed order; each awaited step ends before the next. */
@@ -59,8 +59,8 @@ function outcomeOf(startup: Promise<void>): Promise<StartupOutcome> {
 export interface MainOptions {
   /** Hands the root component to the host. */
   register?: Register;
-  /** The shared controllers, with the catalogue's load already under way when the entry began it. */
-  catalogue?: CatalogueControllers;
+  /** What the first screen needs, already asked for when the entry began it. */
+  firstScreen?: FirstScreen;
 }
 
 /**
@@ -69,24 +69,15 @@ export interface MainOptions {
  * until start-up ends, then the app, or the reason start-up failed.
  * The promise settles when start-up has ended.
  */
-export function main({ register = registerRootComponent, catalogue = startFirstScreen() }: MainOptions = {}): Promise<void> {
-  // Known at the root's first render when start-up ended before it: the app then shows without a splash frame.
-  let ended: StartupOutcome | undefined;
-  const outcome = outcomeOf(startUp()).then((result) => (ended = result));
-  // State, not Suspense: React holds a suspended tree back for 300 ms after its fallback shows.
+export function main({ register = registerRootComponent, firstScreen = startFirstScreen() }: MainOptions = {}): Promise<void> {
+  const outcome = settling(outcomeOf(startUp()));
   register(function Root() {
-    const [shown, setShown] = useState(ended);
-    useEffect(() => {
-      let mounted = true;
-      void outcome.then((result) => mounted && setShown(result));
-      return () => {
-        mounted = false;
-      };
-    }, []);
-    if (shown === undefined) return <View style={styles.splash} />;
-    return shown.ok ? <MyApp catalogue={catalogue} /> : <StartupErrorScreen reason={shown.reason} />;
+    // State, not Suspense: React holds a suspended tree back for 300 ms after its fallback shows.
+    const ended = useSettled(outcome);
+    if (ended === undefined) return <View style={styles.splash} />;
+    return ended.ok ? <MyApp firstScreen={firstScreen} /> : <StartupErrorScreen reason={ended.reason} />;
   });
-  return outcome.then(() => undefined);
+  return outcome.promise.then(() => undefined);
 }
 
 const styles = StyleSheet.create({

@@ -26,6 +26,7 @@ import { HomeRecentFragment } from './HomeRecentFragment';
 import { type HomeRoute, HomeTabBar, useTabLabelOptions } from './HomeTabBar';
 import { buildHomeTabs, type HomeTabConfig } from './homeTabs';
 import { animatesInTabView, tabChangeTransition } from './tabChangeMotion';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
 
 export const NO_DATA_MESSAGE = 'No Data Found.';
 export const NO_NETWORK_MESSAGE = 'Oops! Please check your network connection.';
@@ -151,6 +152,8 @@ function HomeTabs({ tabs, recent }: { tabs: HomeTabConfig[]; recent: RecentContr
   const [currentIndex, setCurrentIndex] = useState(0);
   const [dragging, setDragging] = useState(false);
   const labelOptions = useTabLabelOptions();
+  // The page shown is drawn first; its neighbours, ready for a swipe, follow once it is on screen.
+  const neighboursReady = useAfterFirstPaint();
   const routes = useMemo(() => tabs.map(({ key, title }): HomeRoute => ({ key, title })), [tabs]);
   const index = Math.min(currentIndex, routes.length - 1);
 
@@ -187,7 +190,7 @@ function HomeTabs({ tabs, recent }: { tabs: HomeTabConfig[]; recent: RecentContr
       commonOptions={labelOptions}
       // A page is made when it is first shown, or is next to the one shown, and then kept.
       lazy
-      lazyPreloadDistance={1}
+      lazyPreloadDistance={neighboursReady ? 1 : 0}
     />
   );
 }
