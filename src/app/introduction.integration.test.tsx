@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, Modal, StyleSheet } from 'react-native';
 
 import { Config } from '@/config/Config';
@@ -63,11 +63,12 @@ describe('the first page decision', () => {
   it.each([
     ['an older build is blocked', '0', 1],
     ['the newest build is not', '1', 0],
-  ])('goes straight home on later starts and checks the version alongside: %s', async (_name, build, blocks) => {
+  ])('goes straight home on later starts, then checks the version: %s', async (_name, build, blocks) => {
     packageInfo.current = { version: '1.0.0', buildNumber: build };
     await preferences.setItem('HAS_INTRODUCTION_PAGE_SHOWED', 'true');
     await act(() => _checkIntroductionPage());
-    expect(versionAnswers).toHaveLength(1);
+    expect(stackScreens()).toEqual(['/HomeScreen']);
+    await waitFor(() => expect(versionAnswers).toHaveLength(1));
     await act(() => Promise.all(versionAnswers));
     await settle();
     expect(stackScreens()).toEqual(['/HomeScreen']);

@@ -4,6 +4,7 @@ import { PrefKeys } from '@/core/session/keys';
 import { SharedPreferencesHelper } from '@/core/session/SharedPreferencesHelper';
 
 import { navigator } from '@/navigation/navigator';
+import { afterNextPaint } from '@/ui/afterPaint';
 
 type UpdateListener = () => void;
 let onUpdateRequired: UpdateListener = () => log.info('A newer build is required');
@@ -16,7 +17,8 @@ export function setUpdateRequiredListener(listener: UpdateListener): void {
 /** The first page's decision: introduction pages on the first start, else the home screen and the version check. */
 export async function _checkIntroductionPage(): Promise<void> {
   if (await SharedPreferencesHelper.getBool(PrefKeys.introductionShowed)) {
-    void _checkAppVersion();
+    // Once the home screen is on show: the answer only matters when a newer build is required.
+    afterNextPaint(() => void _checkAppVersion());
     await navigator.pushAndRemoveUntil('/HomeScreen', '/HomeScreen', undefined, { named: false });
   } else {
     await navigator.pushAndRemoveUntil('/IntroductionScreen', '/IntroductionScreen', undefined, { named: false });

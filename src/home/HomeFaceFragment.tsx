@@ -38,6 +38,8 @@ export function HomeFaceFragment({ groups: given, hasOriginalFace, page }: HomeF
     [groups, scaler, cardWidth, adHeight],
   );
   const getItemLayout = useCallback((_: unknown, index: number) => layouts[index] ?? { length: 0, offset: 0, index }, [layouts]);
+  // The first frame draws the cards that start within the screen; the list adds the rest after it.
+  const [firstFrameCount] = useState(() => Math.max(1, layouts.filter(({ offset }) => offset < scaler.screenSize.height).length));
 
   const renderItem = useCallback<ListRenderItem<EffectModel>>(
     ({ item, index }) => {
@@ -69,7 +71,7 @@ export function HomeFaceFragment({ groups: given, hasOriginalFace, page }: HomeF
       keyExtractor={groupKey}
       getItemLayout={getItemLayout}
       ListFooterComponent={<View style={{ height: scaler.dp(24) }} />}
-      initialNumToRender={4}
+      initialNumToRender={firstFrameCount}
       windowSize={7}
       removeClippedSubviews
     />

@@ -13,6 +13,7 @@ import { log } from '@/core/log';
 import { NotifyHelper } from '@/core/notifications/NotifyHelper';
 import type { ConnectionKind } from '@/platform/connectivity/types';
 import { connectivity } from '@/platform/connectivity/connectivity';
+import { afterNextPaint, useAfterFirstPaint } from '@/ui/afterPaint';
 import { colors } from '@/ui/colors';
 import { images } from '@/ui/images';
 import { useScreenUtil } from '@/ui/ScreenUtil';
@@ -26,7 +27,6 @@ import { HomeRecentFragment } from './HomeRecentFragment';
 import { type HomeRoute, HomeTabBar, useTabLabelOptions } from './HomeTabBar';
 import { buildHomeTabs, type HomeTabConfig } from './homeTabs';
 import { animatesInTabView, tabChangeTransition } from './tabChangeMotion';
-import { useAfterFirstPaint } from './useAfterFirstPaint';
 
 export const NO_DATA_MESSAGE = 'No Data Found.';
 export const NO_NETWORK_MESSAGE = 'Oops! Please check your network connection.';
@@ -57,15 +57,23 @@ export function HomeScreen() {
   // Bumped by connectivity changes: the body is built again from what is held.
   const [revision, rebuild] = useReducer((count: number) => count + 1, 0);
 
-  useEffect(() => {
-    events.logEvent('homepage_loading');
-    API.getLogin(homePage, true).catch((reason: unknown) => log.warn('User refresh failed', reason));
-    const unsubscribe = connectivity.onConnectivityChanged((kind) => {
-      if (isConnected(kind)) rebuild();
-    });
-    NotifyHelper.instance.initializeFirebase().catch((reason: unknown) => log.warn('Notifications did not start', reason));
-    return unsubscribe;
-  }, []);
+  useEffect(
+    () =>
+      connectivity.onConnectivityChanged((kind) => {
+        if (isConnected(kind)) rebuild();
+      }),
+    [],
+  );
+  // Nothing of these is drawn: they wait until the screen's first frame is on show.
+  useEffect(
+    () =>
+      afterNextPaint(() => {
+        events.logEvent('homepage_loading');
+        API.getLogin(homePage, true).catch((reason: unknown) => log.warn('User refresh failed', reason));
+        NotifyHelper.instance.initializeFirebase().catch((reason: unknown) => log.warn('Notifications did not start', reason));
+      }),
+    [],
+  );
 
   const tabs = useMemo(() => (effectMap === undefined ? [] : buildHomeTabs(effectMap)), [effectMap]);
   // The groups the tabs decoded, tab by tab: the recent match needs no second decode of the catalogue.
