@@ -75,6 +75,8 @@ test('a long wait says, under the spinner, that the work is still going', async 
 });
 
 test('the user icon loads once the connection returns after an offline first home load', async ({ page, context }) => {
+  // The catalogue is asked for as the page starts, before the browser can be taken offline: it fails as offline.
+  await page.route('**/api/tool/cartoonize_config/v3*', (route) => route.abort('internetdisconnected'));
   await page.goto('/');
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Continue' }).click();

@@ -33,7 +33,7 @@ test.describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
-  test("a returning user's home grid is first drawn in its own fonts, however late they arrive", async ({ page }) => {
+  test("a returning user's home grid is first drawn in its own fonts, which the page names before its script runs", async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByRole('button', { name: 'Toon Classics' })).toBeVisible();
@@ -57,5 +57,13 @@ test.describe('start-up', () => {
     await page.reload();
     const fontsAtFirstFrame = await page.waitForFunction(() => (window as unknown as { fontsAtFirstFrame?: boolean[] }).fontsAtFirstFrame);
     expect(await fontsAtFirstFrame.jsonValue()).toEqual([true, true, true]);
+    // The page named them to the browser before its script ran, and each was fetched once.
+    const fontFetches = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => /Poppins_(500Medium|600SemiBold|700Bold)/.test(entry.name))
+        .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+    );
+    expect(fontFetches).toEqual(['link', 'link', 'link']);
   });
 });

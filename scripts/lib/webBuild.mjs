@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { precompress } from './precompress.mjs';
+import { preloadFirstScreenFonts } from './preloadFonts.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -20,6 +21,7 @@ export function buildWeb({ mainUrl, aiUrl, bucketUrl, outDir, settings = {} }) {
     },
   });
   if (result.status !== 0) throw new Error(`The web build failed (exit ${result.status})`);
+  preloadFirstScreenFonts(outDir);
   precompress(outDir);
 }
 

@@ -2,6 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { EffectModel } from '@/catalogue/EffectModel';
 import { images } from '@/ui/images';
+import { LoadingWidget, previewStyles } from '@/ui/media/PicturePreview';
 import { useScreenUtil } from '@/ui/ScreenUtil';
 import { TitleTextWidget } from '@/ui/TitleTextWidget';
 
@@ -13,10 +14,12 @@ export interface HomeFaceCardWidgetProps {
   group: EffectModel;
   /** Width of the card. */
   width: number;
+  /** False on the page's first frame: the thumbnails stand as loading previews until it is on show. */
+  showPictures: boolean;
 }
 
 /** One effect group: its thumbnails two by two, then its name and an arrow. */
-export function HomeFaceCardWidget({ group, width }: HomeFaceCardWidgetProps) {
+export function HomeFaceCardWidget({ group, width, showPictures }: HomeFaceCardWidgetProps) {
   const scaler = useScreenUtil();
   const { dp } = scaler;
   const { padding, gap, thumbnailSide, nameRowHeight, radius, thumbnailRadius } = faceCardMetrics(scaler, width);
@@ -25,15 +28,22 @@ export function HomeFaceCardWidget({ group, width }: HomeFaceCardWidgetProps) {
     <View style={{ width, borderRadius: radius, backgroundColor: homeColors.card, overflow: 'hidden' }}>
       {thumbnails.length > 0 && (
         <View style={[styles.thumbnails, { paddingTop: padding, paddingHorizontal: padding, gap }]}>
-          {thumbnails.map((effect, index) => (
-            <UrlWidget
-              key={`${index}:${effect.key}`}
-              url={effect.imageUrl}
-              width={thumbnailSide}
-              height={thumbnailSide}
-              borderRadius={thumbnailRadius}
-            />
-          ))}
+          {thumbnails.map((effect, index) =>
+            showPictures ? (
+              <UrlWidget
+                key={`${index}:${effect.key}`}
+                url={effect.imageUrl}
+                width={thumbnailSide}
+                height={thumbnailSide}
+                borderRadius={thumbnailRadius}
+              />
+            ) : (
+              <LoadingWidget
+                key={`${index}:${effect.key}`}
+                style={[previewStyles.preview, { width: thumbnailSide, height: thumbnailSide, borderRadius: thumbnailRadius, flex: 0 }]}
+              />
+            ),
+          )}
         </View>
       )}
       <View style={[styles.nameRow, { height: nameRowHeight, paddingHorizontal: padding }]}>

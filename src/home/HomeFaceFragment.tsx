@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItem, View } from 'react-native';
 
 import type { EffectModel } from '@/catalogue/EffectModel';
+import { useAfterFirstPaint } from '@/ui/afterPaint';
 import { useScreenUtil } from '@/ui/ScreenUtil';
 
 import { AD_POSITION, AdPlace } from './AdPlace';
@@ -38,7 +39,9 @@ export function HomeFaceFragment({ groups: given, hasOriginalFace, page }: HomeF
     [groups, scaler, cardWidth, adHeight],
   );
   const getItemLayout = useCallback((_: unknown, index: number) => layouts[index] ?? { length: 0, offset: 0, index }, [layouts]);
-  // The first frame draws the cards that start within the screen; the list adds the rest after it.
+  // The first frame draws the cards that start within the screen, their pictures still loading;
+  // the list adds the rest after it.
+  const showPictures = useAfterFirstPaint();
   const [firstFrameCount] = useState(() => Math.max(1, layouts.filter(({ offset }) => offset < scaler.screenSize.height).length));
 
   const renderItem = useCallback<ListRenderItem<EffectModel>>(
@@ -49,7 +52,7 @@ export function HomeFaceFragment({ groups: given, hasOriginalFace, page }: HomeF
           onPress={() => openChoosePhotoScreen(page, { list: groups, pos: index, isFromRecent: false, hasOriginalFace })}
           style={{ marginTop: entryGap(scaler, index), alignSelf: 'center' }}
         >
-          <HomeFaceCardWidget group={item} width={cardWidth} />
+          <HomeFaceCardWidget group={item} width={cardWidth} showPictures={showPictures} />
         </CardPressable>
       );
       if (index !== AD_POSITION) return card;
@@ -60,7 +63,7 @@ export function HomeFaceFragment({ groups: given, hasOriginalFace, page }: HomeF
         </View>
       );
     },
-    [cardWidth, groups, hasOriginalFace, page, scaler],
+    [cardWidth, groups, hasOriginalFace, page, scaler, showPictures],
   );
 
   return (
@@ -68,6 +71,7 @@ export function HomeFaceFragment({ groups: given, hasOriginalFace, page }: HomeF
       testID={`page-${page}`}
       data={groups as EffectModel[]}
       renderItem={renderItem}
+      extraData={showPictures}
       keyExtractor={groupKey}
       getItemLayout={getItemLayout}
       ListFooterComponent={<View style={{ height: scaler.dp(24) }} />}
