@@ -20,6 +20,10 @@ test('the first screen fetches no later screen; they come at the first press, an
   await page.getByRole('button', { name: 'Toon Classics' }).click();
   await expect(page.getByRole('heading', { name: 'This page could not open' })).toBeVisible();
   await expect(page.getByText('Please check your network connection and try again.')).toBeVisible();
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.getByRole('button', { name: 'Toon Classics' }).click();
+  await expect(page.getByRole('heading', { name: 'This page could not open' })).toBeVisible();
 
   // Back on line, the same screen opens, with the keyboard focus inside it.
   await page.unroute(LATER_SCREENS);

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { NETWORK_MESSAGE } from '@/core/api/ApiResult';
 import { log } from '@/core/log';
+import { navigator } from '@/navigation/navigator';
 import { appDocument } from '@/platform/appDocument/appDocument';
 import { colors } from '@/ui/colors';
 
@@ -94,7 +95,12 @@ export function lazyScreen<M>(module: LaterModule<M>, pick: (loaded: M) => Compo
         {Screen !== undefined ? (
           <Screen />
         ) : failed ? (
-          <RetryScreen title="This page could not open" reason={NETWORK_MESSAGE} onRetry={retry} />
+          <RetryScreen
+            title="This page could not open"
+            reason={NETWORK_MESSAGE}
+            onRetry={retry}
+            onBack={navigator.canPop() ? () => void navigator.pop() : undefined}
+          />
         ) : (
           <Waiting />
         )}
