@@ -1,7 +1,8 @@
 /**
  * Pipeline benchmark, in Chromium against the local services, each figure
  * beside the fastest path measured in the same run:
- * - the web bundle against a bare Expo + React Navigation app built now;
+ * - the web scripts that the first screen fetches, and all of them, against a
+ *   bare Expo + React Navigation app built now;
  * - start-up: the home grid against the bare app's first screen;
  * - a camera-like photo of 1, 4 and 12 megapixels from the file chooser to
  *   its first result, in labelled spans, with the compression against a bare
@@ -44,24 +45,64 @@ const SIZES = [
 const GOALS = { bundle: 1.5, startUp: 1.5, compression: 1.2, psnrDropDb: 0.2 };
 const VIEWPORT = { width: 390, height: 844 };
 
+type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
 // ---------------------------------------------------------------- bundle
 
-function bundleFile(webDir: string): string {
-  const dir = path.join(webDir, '_expo/static/js/web');
-  const name = fs.readdirSync(dir).find((file) => file.endsWith('.js'));
-  if (name === undefined) throw new Error(`No bundle in ${dir}`);
-  return path.join(dir, name);
+const SCRIPTS_DIR = '_expo/static/js/web';
+
+/** Raw and brotli bytes of the given scripts of a web build (a script that brotli would not shrink is sent as it is). */
+function scriptBytes(webDir: string, names: readonly string[]): { raw: number; brotli: number } {
+  let raw = 0;
+  let brotli = 0;
+  for (const name of names) {
+    const file = path.join(webDir, SCRIPTS_DIR, name);
+    const size = fs.statSync(file).size;
+    raw += size;
+    brotli += fs.existsSync(`${file}.br`) ? fs.statSync(`${file}.br`).size : size;
+  }
+  return { raw, brotli };
 }
 
-function printBundle(appDir: string, bareDir: string): void {
-  const kb = (file: string) => fs.statSync(file).size / 1024;
-  const app = bundleFile(appDir);
-  const bare = bundleFile(bareDir);
+function allScripts(webDir: string): string[] {
+  return fs.readdirSync(path.join(webDir, SCRIPTS_DIR)).filter((name) => name.endsWith('.js'));
+}
+
+/** The scripts the page fetched until the home grid showed for a returning user and the network went quiet, before any input. */
+async function firstScreenScripts(browser: Browser, returning: StorageState): Promise<string[]> {
+  const context = await browser.newContext({ viewport: VIEWPORT, storageState: returning });
+  try {
+    const page = await context.newPage();
+    const scripts = new Set<string>();
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (request.resourceType() === 'script' && pathname.includes(SCRIPTS_DIR)) scripts.add(path.basename(pathname));
+    });
+    await page.goto(urls.main);
+    await page.getByRole('button', { name: 'Toon Classics' }).waitFor();
+    await page.waitForLoadState('networkidle');
+    return [...scripts];
+  } finally {
+    await context.close();
+  }
+}
+
+async function printBundle(browser: Browser, returning: StorageState, appDir: string, bareDir: string): Promise<void> {
+  const kb = (bytes: number) => bytes / 1024;
+  // The bare app is one script, all of it needed by its first screen.
+  const bare = scriptBytes(bareDir, allScripts(bareDir));
+  const first = await firstScreenScripts(browser, returning);
+  const app = { first: scriptBytes(appDir, first), all: scriptBytes(appDir, allScripts(appDir)) };
   const floorIs = 'bare Expo + React Navigation app, built in this run';
-  console.log(figureLine({ name: 'web bundle', value: kb(app), floor: kb(bare), floorIs, goalRatio: GOALS.bundle, unit: 'KB' }));
-  console.log(
-    figureLine({ name: 'web bundle as sent (brotli)', value: kb(`${app}.br`), floor: kb(`${bare}.br`), floorIs, goalRatio: GOALS.bundle, unit: 'KB' }),
-  );
+  const firstName = `web JS of the first screen (${first.length} of ${allScripts(appDir).length} scripts, fetched until the home grid showed)`;
+  const allName = 'web JS in all (later screens included)';
+  for (const [name, figures, goalRatio] of [
+    [firstName, app.first, GOALS.bundle],
+    [allName, app.all, undefined],
+  ] as const) {
+    console.log(figureLine({ name, value: kb(figures.raw), floor: kb(bare.raw), floorIs, goalRatio, unit: 'KB' }));
+    console.log(figureLine({ name: `${name}, as sent (brotli)`, value: kb(figures.brotli), floor: kb(bare.brotli), floorIs, goalRatio, unit: 'KB' }));
+  }
 }
 
 // ---------------------------------------------------------------- start-up
@@ -94,16 +135,21 @@ async function timeToShow(browser: Browser, url: string, selector: string, stora
   }
 }
 
-async function printStartUp(browser: Browser, bareUrl: string): Promise<void> {
-  // A returning user: the introduction was seen once, so the first screen is the home grid.
+/** A returning user: the introduction was seen once, so the first screen is the home grid. */
+async function returningUser(browser: Browser): Promise<StorageState> {
   const setup = await browser.newContext({ viewport: VIEWPORT });
-  const page = await setup.newPage();
-  await page.goto(urls.main);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('button', { name: 'Toon Classics' }).waitFor();
-  const returning = await setup.storageState();
-  await setup.close();
+  try {
+    const page = await setup.newPage();
+    await page.goto(urls.main);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await page.getByRole('button', { name: 'Toon Classics' }).waitFor();
+    return await setup.storageState();
+  } finally {
+    await setup.close();
+  }
+}
 
+async function printStartUp(browser: Browser, bareUrl: string, returning: StorageState): Promise<void> {
   const app: number[] = [];
   const bare: number[] = [];
   for (let run = 0; run <= START_UP_RUNS; run++) {
@@ -404,8 +450,9 @@ async function main(): Promise<void> {
   const bareServices = await startServicesProcess({ env: { WEB_DIR: bareDir } });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
-    printBundle(WEB_DIR, bareDir);
-    await printStartUp(browser, bareServices.mainUrl);
+    const returning = await returningUser(browser);
+    await printBundle(browser, returning, WEB_DIR, bareDir);
+    await printStartUp(browser, bareServices.mainUrl, returning);
     await printPipeline(browser);
   } finally {
     await browser.close();

@@ -1,37 +1,10 @@
 import { reloadAppAsync } from 'expo';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { RetryScreen } from './RetryScreen';
 
 /** Shown instead of the app when a start-up step fails. */
 export function StartupErrorScreen({ reason }: { reason: string }) {
   return (
-    <View style={styles.screen} accessibilityRole="alert">
-      <Text style={styles.title} accessibilityRole="header">
-        Inkwellerie could not start
-      </Text>
-      <Text style={styles.reason}>{reason}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Try again"
-        onPress={() => void reloadAppAsync('start-up failed')}
-        style={styles.button}
-      >
-        <Text style={styles.buttonLabel}>Try again</Text>
-      </Pressable>
-    </View>
+    <RetryScreen title="Inkwellerie could not start" reason={reason} onRetry={() => void reloadAppAsync('start-up failed')} />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: '#161719',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-    gap: 16,
-  },
-  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '700', textAlign: 'center' },
-  reason: { color: '#C8C8CC', fontSize: 15, textAlign: 'center' },
-  button: { backgroundColor: '#243CFF', borderRadius: 8, paddingHorizontal: 24, paddingVertical: 12 },
-  buttonLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
-});

@@ -1,36 +1,39 @@
 import type { ComponentType } from 'react';
 
-import { ChangePasswordScreen } from '@/accounts/ChangePasswordScreen';
-import { EditProfileScreen } from '@/accounts/EditProfileScreen';
-import { EmailVerificationScreen } from '@/accounts/EmailVerificationScreen';
-import { ForgotPasswordScreen } from '@/accounts/ForgotPasswordScreen';
-import { InstaLoginScreen } from '@/accounts/InstaLoginScreen';
-import { LoginScreen } from '@/accounts/LoginScreen';
-import { SettingScreen } from '@/accounts/SettingScreen';
-import { SignupScreen } from '@/accounts/SignupScreen';
-import { SocialSignUpScreen } from '@/accounts/SocialSignUpScreen';
+import { log } from '@/core/log';
 import { HomeScreen } from '@/home/HomeScreen';
-import { ChoosePhotoScreen } from '@/photo/ChoosePhotoScreen';
-import { ShareScreen } from '@/photo/ShareScreen';
+import { prefetch } from '@/platform/prefetch/prefetch';
 
 import { IntroductionScreen } from './IntroductionScreen';
+import type { LaterScreenName } from './laterScreens';
+import { laterModule, lazyScreen } from './lazyScreen';
 import { MyHomePage } from './MyHomePage';
 import type { ScreenName } from '@/navigation/routes';
+
+const later = laterModule(() => import('./laterScreens'));
+prefetch.whenWanted(() => {
+  // A screen that opens tries again, and says so if it fails.
+  later.load().catch((reason: unknown) => log.warn('Prefetching the later screens failed', reason));
+});
+
+function laterScreen(name: LaterScreenName): ComponentType {
+  return lazyScreen(later, (loaded) => loaded.laterScreens[name]);
+}
 
 /** The component behind every route of the navigator. */
 export const screens: Record<ScreenName, ComponentType> = {
   MyHomePage,
   '/HomeScreen': HomeScreen,
-  '/ChoosePhotoScreen': ChoosePhotoScreen,
-  '/ShareScreen': ShareScreen,
-  '/LoginScreen': LoginScreen,
-  '/SignupScreen': SignupScreen,
-  '/InstaLoginScreen': InstaLoginScreen,
-  '/SocialSignUpScreen': SocialSignUpScreen,
-  '/EmailVerificationScreen': EmailVerificationScreen,
-  '/ForgotPasswordScreen': ForgotPasswordScreen,
-  '/ChangePasswordScreen': ChangePasswordScreen,
-  '/EditProfileScreen': EditProfileScreen,
-  '/SettingScreen': SettingScreen,
+  '/ChoosePhotoScreen': laterScreen('/ChoosePhotoScreen'),
+  '/ShareScreen': laterScreen('/ShareScreen'),
+  '/LoginScreen': laterScreen('/LoginScreen'),
+  '/SignupScreen': laterScreen('/SignupScreen'),
+  '/InstaLoginScreen': laterScreen('/InstaLoginScreen'),
+  '/SocialSignUpScreen': laterScreen('/SocialSignUpScreen'),
+  '/EmailVerificationScreen': laterScreen('/EmailVerificationScreen'),
+  '/ForgotPasswordScreen': laterScreen('/ForgotPasswordScreen'),
+  '/ChangePasswordScreen': laterScreen('/ChangePasswordScreen'),
+  '/EditProfileScreen': laterScreen('/EditProfileScreen'),
+  '/SettingScreen': laterScreen('/SettingScreen'),
   '/IntroductionScreen': IntroductionScreen,
 };

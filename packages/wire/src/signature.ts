@@ -1,6 +1,7 @@
-import { md5 } from '@noble/hashes/legacy.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+
+import { md5 } from '@inkwellerie/wire/md5';
 
 /** The values of the request signature that the app and the services share (settings of each). */
 export interface SignatureConfig {

@@ -1,6 +1,7 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { PictureView } from '@/platform/pictureView/pictureView';
 
 import { cachedImagePolicy, useCachedImage } from './cacheImage/useCachedImage';
 
@@ -38,18 +39,8 @@ export function PicturePreview({ url, width, height, borderRadius = 0 }: Preview
       {/* Stays while the picture loads and when it cannot be had. */}
       {(uri === undefined || shownUri !== uri) && <LoadingWidget style={StyleSheet.absoluteFill} />}
       {uri !== undefined && (
-        <Image
-          source={{ uri }}
-          cachePolicy={cachedImagePolicy}
-          contentFit="cover"
-          transition={150}
-          style={StyleSheet.absoluteFill}
-          onLoad={() => setShownUri(uri)}
-          // Decoration: the card around it carries the name. (expo-image's browser
-          // build writes the picture's alt text from this label only.)
-          accessibilityLabel=""
-          accessible={false}
-        />
+        // Decoration: the card around it carries the name.
+        <PictureView uri={uri} cachePolicy={cachedImagePolicy} style={StyleSheet.absoluteFill} onLoad={() => setShownUri(uri)} />
       )}
     </View>
   );

@@ -1,0 +1,36 @@
+import type { ComponentType } from 'react';
+
+import { ChangePasswordScreen } from '@/accounts/ChangePasswordScreen';
+import { EditProfileScreen } from '@/accounts/EditProfileScreen';
+import { EmailVerificationScreen } from '@/accounts/EmailVerificationScreen';
+import { ForgotPasswordScreen } from '@/accounts/ForgotPasswordScreen';
+import { InstaLoginScreen } from '@/accounts/InstaLoginScreen';
+import { LoginScreen } from '@/accounts/LoginScreen';
+import { SettingScreen } from '@/accounts/SettingScreen';
+import { SignupScreen } from '@/accounts/SignupScreen';
+import { SocialSignUpScreen } from '@/accounts/SocialSignUpScreen';
+import { ChoosePhotoScreen } from '@/photo/ChoosePhotoScreen';
+import { ShareScreen } from '@/photo/ShareScreen';
+import type { ScreenName } from '@/navigation/routes';
+
+/**
+ * The screens that the first screen (home or the introduction) does not
+ * need, in one module: the web build fetches it as one piece, after the first
+ * screen. (Modules shared by two pieces fetched later would go into the
+ * piece fetched at start.)
+ */
+export const laterScreens = {
+  '/ChoosePhotoScreen': ChoosePhotoScreen,
+  '/ShareScreen': ShareScreen,
+  '/LoginScreen': LoginScreen,
+  '/SignupScreen': SignupScreen,
+  '/InstaLoginScreen': InstaLoginScreen,
+  '/SocialSignUpScreen': SocialSignUpScreen,
+  '/EmailVerificationScreen': EmailVerificationScreen,
+  '/ForgotPasswordScreen': ForgotPasswordScreen,
+  '/ChangePasswordScreen': ChangePasswordScreen,
+  '/EditProfileScreen': EditProfileScreen,
+  '/SettingScreen': SettingScreen,
+} satisfies Partial<Record<ScreenName, ComponentType>>;
+
+export type LaterScreenName = keyof typeof laterScreens;

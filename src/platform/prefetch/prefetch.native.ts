@@ -1,0 +1,7 @@
+import type { Prefetch } from './types';
+
+export const prefetch = {
+  whenWanted(fetch) {
+    fetch();
+  },
+} satisfies Prefetch;

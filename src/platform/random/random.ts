@@ -1,6 +1,0 @@
-import { getRandomBytes } from 'expo-crypto';
-
-/** `count` bytes from the platform's cryptographically secure random source. */
-export function secureRandomBytes(count: number): Uint8Array {
-  return getRandomBytes(count);
-}
