@@ -23,9 +23,14 @@ export function rememberPickedFile(uri: string, blob: Blob): void {
   picked = { uri, blob };
 }
 
+/** The picked file behind `uri`, at once; undefined for any other address. */
+export function pickedFileAt(uri: string): Blob | undefined {
+  return picked?.uri === uri ? picked.blob : undefined;
+}
+
 /** The file's contents as a Blob of the type its name suggests. */
 export async function blobOf(file: LocalFile): Promise<Blob> {
-  const blob = picked?.uri === file.uri ? picked.blob : await (await fetch(file.uri)).blob();
+  const blob = pickedFileAt(file.uri) ?? (await (await fetch(file.uri)).blob());
   return blob.type === '' ? new Blob([blob], { type: mimeTypeOf(file.name) }) : blob;
 }
 

@@ -1,6 +1,6 @@
 import { log } from '@/core/log';
 
-import { blobOf } from '../fileSystem/browserFiles';
+import { blobOf, pickedFileAt } from '../fileSystem/browserFiles';
 import { canCompressInWorker, compressJpegInWorker, compressWorker } from './compressWorker.web';
 import { type JpegHeader, readJpegHeader } from './jpegHeader';
 import { decodePlan } from './reducedDecode';
@@ -90,7 +90,8 @@ export const imageCompressor = {
   },
   async compressToJpeg(source, options) {
     const start = performance.now();
-    const { jpeg, road } = await compress(await blobOf(source), options);
+    // The picked file is at hand without waiting: its header is asked for before anything else runs.
+    const { jpeg, road } = await compress(pickedFileAt(source.uri) ?? (await blobOf(source)), options);
     performance.measure(COMPRESSION_SPAN, { start, detail: { road, bytes: jpeg.size, quality: options.quality } });
     return { uri: URL.createObjectURL(jpeg), name: options.name, size: jpeg.size };
   },
