@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { ButtonWidget } from '@/ui/ButtonWidget';
 import { colors } from '@/ui/colors';
-import { LoadingOverlay } from '@/ui/LoadingOverlay';
+
+import { AccountScreenFrame } from './AccountScreenFrame';
 
 export interface AccountFormScreenProps {
   testID: string;
@@ -19,21 +19,18 @@ export interface AccountFormScreenProps {
 /** A dark form screen: its fields scroll, the primary button closes the column, the overlay covers it while loading. */
 export function AccountFormScreen({ testID, isLoading, fixedTop, submitLabel, onSubmit, children }: AccountFormScreenProps) {
   return (
-    <SafeAreaView style={styles.screen} testID={testID}>
-      {fixedTop}
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <AccountScreenFrame testID={testID} isLoading={isLoading} backgroundColor={colors.background} clearsStatusBar fixedTop={fixedTop}>
+      <View style={styles.fields}>
         {children}
         <View style={styles.button}>
           <ButtonWidget label={submitLabel} onPress={onSubmit} />
         </View>
-      </ScrollView>
-      <LoadingOverlay isLoading={isLoading} />
-    </SafeAreaView>
+      </View>
+    </AccountScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingTop: 12, paddingBottom: 32, gap: 18 },
+  fields: { paddingTop: 12, paddingBottom: 8, gap: 18 },
   button: { marginTop: 16 },
 });
