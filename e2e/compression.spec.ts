@@ -91,3 +91,13 @@ test('a JPEG whose metadata runs past its first 64 KB still takes the worker roa
   const metadata = await sharp(uploaded).metadata();
   expect({ width: metadata.width, height: metadata.height }).toEqual({ width: 1024, height: 1365 });
 });
+
+test('a large PNG is turned into a JPEG on the canvas road, the worker letting it go', async ({ page }) => {
+  const png = await sharp({ create: { width: 1600, height: 1200, channels: 3, background: '#808080', noise: { type: 'gaussian', mean: 128, sigma: 30 } } })
+    .png()
+    .toBuffer();
+  const { uploaded, roads } = await uploadThroughTheApp(page, png);
+  expect(roads).toEqual(['canvas']);
+  const metadata = await sharp(uploaded).metadata();
+  expect({ format: metadata.format, width: metadata.width, height: metadata.height }).toEqual({ format: 'jpeg', width: 1365, height: 1024 });
+});

@@ -3,13 +3,14 @@ import type { DecodePlan } from './reducedDecode';
 /**
  * The worker's script, as plain text: bundling turns functions of ours into
  * code that leans on helpers of the bundle, which a worker made from a blob
- * does not have. It is handed the photo as a Blob (the page never reads its
- * bytes), decodes the JPEG at the planned reduced size with WebCodecs (the
- * frame comes upright, its orientation applied), or whole with the
- * browser's picture decoder; draws it at the output size on an
- * OffscreenCanvas and encodes the JPEG there, all off the page's thread. The
- * frame is made a bitmap before it is drawn: drawn as it comes, its colour
- * conversion costs 2 to 3 dB of PSNR against the canvas road.
+ * does not have. It is handed the photo as a Blob and reads it while the page
+ * reads the header for the plan (the page reads nothing more); decodes the
+ * JPEG at the planned reduced size with WebCodecs (the frame comes upright,
+ * its orientation applied), or whole with the browser's picture decoder;
+ * draws it at the output size on an OffscreenCanvas and encodes the JPEG
+ * there, all off the page's thread. The frame is made a bitmap before it is
+ * drawn: drawn as it comes, its colour conversion costs 2 to 3 dB of PSNR
+ * against the canvas road.
  *
  * Once started, it runs a tiny JPEG through the same steps, so that the first
  * photo finds the decoder, the canvas and the encoder ready.
@@ -17,9 +18,9 @@ import type { DecodePlan } from './reducedDecode';
 const WORKER_SOURCE = `
 const WARM_UP_JPEG = '/9j/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2P/2wBDARESEhgVGC8aGi9jQjhCY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2P/wAARCAAQABADASIAAhEBAxEB/8QAFAABAAAAAAAAAAAAAAAAAAAAAP/EABQQAQAAAAAAAAAAAAAAAAAAAAD/xAAUAQEAAAAAAAAAAAAAAAAAAAAA/8QAFBEBAAAAAAAAAAAAAAAAAAAAAP/aAAwDAQACEQMRAD8AAA//2Q==';
 
-async function uprightBitmap(photo, plan) {
-  if (plan.divisor === 1) return createImageBitmap(photo, { imageOrientation: 'from-image' });
-  const decoder = new ImageDecoder({ data: photo.stream(), type: 'image/jpeg', desiredWidth: plan.decode.width, desiredHeight: plan.decode.height });
+async function uprightBitmap(bytes, plan) {
+  if (plan.divisor === 1) return createImageBitmap(new Blob([bytes], { type: 'image/jpeg' }), { imageOrientation: 'from-image' });
+  const decoder = new ImageDecoder({ data: bytes, transfer: [bytes], type: 'image/jpeg', desiredWidth: plan.decode.width, desiredHeight: plan.decode.height });
   try {
     const { image } = await decoder.decode();
     try {
@@ -32,8 +33,8 @@ async function uprightBitmap(photo, plan) {
   }
 }
 
-async function compress(photo, plan, quality) {
-  const image = await uprightBitmap(photo, plan);
+async function compress(bytes, plan, quality) {
+  const image = await uprightBitmap(bytes, plan);
   try {
     const canvas = new OffscreenCanvas(plan.output.width, plan.output.height);
     const context = canvas.getContext('2d');
@@ -46,16 +47,30 @@ async function compress(photo, plan, quality) {
 }
 
 const warmUp = compress(
-  new Blob([Uint8Array.from(atob(WARM_UP_JPEG), (c) => c.charCodeAt(0))], { type: 'image/jpeg' }),
+  Uint8Array.from(atob(WARM_UP_JPEG), (c) => c.charCodeAt(0)).buffer,
   { divisor: 2, decode: { width: 8, height: 8 }, output: { width: 4, height: 4 } },
   0.5,
 ).catch(() => undefined);
 
+// Photos handed over ahead of their plan, read here while the page works the plan out.
+const reading = new Map();
+
 self.onmessage = async (event) => {
   const { id, photo, plan, quality } = event.data;
+  if (photo !== undefined) {
+    const bytes = photo.arrayBuffer();
+    bytes.catch(() => undefined);
+    reading.set(id, bytes);
+    return;
+  }
+  const bytes = reading.get(id);
+  reading.delete(id);
+  // No plan: the page found no JPEG in it after all.
+  if (plan === undefined) return;
   try {
+    if (bytes === undefined) throw new Error('The photo was not handed over');
     await warmUp;
-    self.postMessage({ id, blob: await compress(photo, plan, quality) });
+    self.postMessage({ id, blob: await compress(await bytes, plan, quality) });
   } catch (error) {
     self.postMessage({ id, error: String((error && error.message) || error) });
   }
@@ -103,11 +118,24 @@ export function compressWorker(): Worker {
   return started;
 }
 
-/** Reads, decodes, scales and encodes the JPEG in the worker. */
-export function compressJpegInWorker(photo: Blob, plan: DecodePlan, quality: number): Promise<Blob> {
-  return new Promise((resolve, reject) => {
-    const id = nextId++;
-    pending.set(id, { resolve, reject });
-    compressWorker().postMessage({ id, photo, plan, quality: quality / 100 });
-  });
+/** A photo handed to the worker, which reads it while its plan is worked out. */
+export interface WorkerJob {
+  /** Decodes, scales and encodes the photo as planned. */
+  compress(plan: DecodePlan, quality: number): Promise<Blob>;
+  /** Lets the photo go without compressing it. */
+  drop(): void;
+}
+
+export function handOverToWorker(photo: Blob): WorkerJob {
+  const id = nextId++;
+  compressWorker().postMessage({ id, photo });
+  return {
+    compress: (plan, quality) =>
+      new Promise((resolve, reject) => {
+        pending.set(id, { resolve, reject });
+        // A worker started again since the hand-over lacks the photo and says so.
+        compressWorker().postMessage({ id, plan, quality: quality / 100 });
+      }),
+    drop: () => compressWorker().postMessage({ id }),
+  };
 }

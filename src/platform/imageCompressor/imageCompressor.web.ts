@@ -1,7 +1,7 @@
 import { log } from '@/core/log';
 
 import { blobOf, pickedFileAt } from '../fileSystem/browserFiles';
-import { canCompressInWorker, compressJpegInWorker, compressWorker } from './compressWorker.web';
+import { canCompressInWorker, compressWorker, handOverToWorker } from './compressWorker.web';
 import { type JpegHeader, readJpegHeader } from './jpegHeader';
 import { decodePlan } from './reducedDecode';
 import type { ImageCompressor, JpegOptions } from './types';
@@ -56,6 +56,18 @@ async function jpegHeaderOf(picture: Blob): Promise<JpegHeader | undefined> {
   return readJpegHeader(new Uint8Array(await picture.arrayBuffer()));
 }
 
+/** The JPEG compressed in the worker; undefined for what is not a JPEG. */
+async function compressInWorker(picture: Blob, { minWidth, minHeight, quality }: JpegOptions): Promise<Blob | undefined> {
+  // Handed over first, the photo is read in the worker while its header is read here.
+  const job = handOverToWorker(picture);
+  const header = await jpegHeaderOf(picture).catch(() => undefined);
+  if (header === undefined) {
+    job.drop();
+    return undefined;
+  }
+  return job.compress(decodePlan(header, minWidth, minHeight), quality);
+}
+
 /**
  * A JPEG is read, decoded at a reduced scale and encoded in a worker (a
  * 12-megapixel photo is never decoded whole, and the page's thread stays
@@ -65,14 +77,11 @@ async function jpegHeaderOf(picture: Blob): Promise<JpegHeader | undefined> {
  */
 async function compress(picture: Blob, options: JpegOptions): Promise<{ jpeg: Blob; road: 'worker' | 'canvas' }> {
   if (canCompressInWorker()) {
-    const header = await jpegHeaderOf(picture);
-    if (header !== undefined) {
-      try {
-        const jpeg = await compressJpegInWorker(picture, decodePlan(header, options.minWidth, options.minHeight), options.quality);
-        return { jpeg, road: 'worker' };
-      } catch {
-        // The canvas road below tries it for itself.
-      }
+    try {
+      const jpeg = await compressInWorker(picture, options);
+      if (jpeg !== undefined) return { jpeg, road: 'worker' };
+    } catch {
+      // The canvas road below tries it for itself.
     }
   }
   return { jpeg: await compressOnCanvas(picture, options), road: 'canvas' };
