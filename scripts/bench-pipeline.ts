@@ -349,7 +349,7 @@ const ms = (value: number) => `${Math.round(value)} ms`;
 
 /** A road's PSNR, or what an infinite one means: the upload is the original's own picture, not re-encoded. */
 function roadQuality(road: string, db: number): string {
-  return db === Infinity ? `${road} road identical to the original (its picture uploaded as is)` : `${road} road ${db.toFixed(2)} dB`;
+  return db === Infinity ? `${road} road identical (the original's own picture uploaded)` : `${road} road ${db.toFixed(2)} dB PSNR`;
 }
 
 async function printPipeline(browser: Browser): Promise<void> {
@@ -391,7 +391,7 @@ async function printPipeline(browser: Browser): Promise<void> {
     // A road that uploads the original's own picture loses nothing, whatever the other does.
     const drop = workerDb === Infinity ? 0 : canvasDb - workerDb;
     console.log(
-      `${label} quality: ${roadQuality(worker.road, workerDb)}, ${roadQuality(canvas.road, canvasDb)} PSNR against a Lanczos scale of the original; ` +
+      `${label} quality against a Lanczos scale of the original: ${roadQuality(worker.road, workerDb)}, ${roadQuality(canvas.road, canvasDb)}; ` +
         `drop ${drop.toFixed(2)} dB, goal ≤ ${GOALS.psnrDropDb} dB (${drop <= GOALS.psnrDropDb ? 'met' : 'not met'}); ` +
         `canvas road compression ${ms(canvas.spans.compression)} with ${canvas.longTasksInCompression} long tasks`,
     );
