@@ -123,15 +123,37 @@ function measure(effectCount: number): { steps: Times; jsonParse: number } {
   return { steps, jsonParse };
 }
 
-/** The first decode and the first whole run in a fresh process, before the engine has compiled anything hot. */
-function coldRun(effectCount: number): { decode: number; total: number; jsonParse: number } {
-  const output = execFileSync(process.execPath, [...process.execArgv, __filename, COLD_FLAG, String(effectCount)], {
+const COLD_FLAG = '--cold';
+const COLD_RUNS = 3;
+
+/**
+ * Cold figures, each in a fresh process of its own, before the engine has
+ * compiled anything hot: "parse" times the engine's JSON.parse, "app" the
+ * first decode and the first whole run. Apart, so that neither pays for
+ * collecting the other's garbage.
+ */
+type ColdPart = 'parse' | 'app';
+
+function coldChild(part: ColdPart, effectCount: number): string {
+  return execFileSync(process.execPath, [...process.execArgv, __filename, COLD_FLAG, part, String(effectCount)], {
     encoding: 'utf8',
   });
-  return JSON.parse(output) as { decode: number; total: number; jsonParse: number };
 }
 
-const COLD_FLAG = '--cold';
+/** Medians over `COLD_RUNS` fresh processes of each kind. */
+function coldRun(effectCount: number): { decode: number; total: number; jsonParse: number } {
+  const apps = Array.from({ length: COLD_RUNS }, () => JSON.parse(coldChild('app', effectCount)) as { decode: number; total: number });
+  const parses = Array.from({ length: COLD_RUNS }, () => Number(coldChild('parse', effectCount)));
+  return { decode: median(apps.map((app) => app.decode)), total: median(apps.map((app) => app.total)), jsonParse: median(parses) };
+}
+
+function coldMeasure(part: ColdPart, effectCount: number): string {
+  const text = catalogueText(effectCount);
+  if (part === 'parse') return String(timeOf(() => JSON.parse(text)));
+  const first = runOnce(text, history(effectCount));
+  return JSON.stringify({ decode: first.decode, total: first.total });
+}
+
 const SIZES = [1_000, 10_000, 50_000];
 /** The whole home-screen work may take at most this many times the engine's own JSON.parse of the same text. */
 const GOAL_RATIO = 2;
@@ -139,13 +161,8 @@ const GOAL_RATIO = 2;
 function main(): void {
   const coldAt = process.argv.indexOf(COLD_FLAG);
   if (coldAt >= 0) {
-    const count = Number(process.argv[coldAt + 1]);
-    const text = catalogueText(count);
-    const recent = history(count);
-    // In this order, so that the JSON.parse figure is the cold one too.
-    const jsonParse = timeOf(() => JSON.parse(text));
-    const first = runOnce(text, recent);
-    process.stdout.write(JSON.stringify({ decode: first.decode, total: first.total, jsonParse }));
+    const part = process.argv[coldAt + 1] === 'parse' ? 'parse' : 'app';
+    process.stdout.write(coldMeasure(part, Number(process.argv[coldAt + 2])));
     return;
   }
   console.log(`Catalogue: ${GROUPS} groups over ${TABS.length} tabs, history of ${HISTORY} entries, median of ${RUNS} warm runs`);
@@ -158,7 +175,7 @@ function main(): void {
     );
     const cold = coldRun(count);
     console.log(
-      figureLine({ name: `catalogue ${count} effects, cold first run`, value: cold.total, floor: cold.jsonParse, floorIs: 'cold JSON.parse', goalRatio: goal }) +
+      figureLine({ name: `catalogue ${count} effects, cold first run (median of ${COLD_RUNS} fresh processes)`, value: cold.total, floor: cold.jsonParse, floorIs: 'cold JSON.parse', goalRatio: goal }) +
         ` [cold decode ${cold.decode.toFixed(2)} ms]`,
     );
   }

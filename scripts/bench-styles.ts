@@ -23,8 +23,10 @@ import { figureLine, median } from './lib/figures';
  * own type check holds the real signatures.
  */
 type Pixels = { readonly width: number; readonly height: number };
+type Planes = Pixels & { readonly r: Float32Array };
 type ApplyStyleModule = { applyStyle(input: Uint8Array, algoname: string): Promise<Buffer>; WORKING_SIDE: number };
 type AlgorithmsModule = { listStyles(): string[] };
+type PlanesModule = { fromRgbPicture(picture: Pixels): Planes; toRgbPicture(image: Planes): Pixels };
 type RasterModule = {
   decodePhoto(input: Uint8Array, options: { maxSide: number }): Promise<Pixels>;
   encodeJpeg(image: Pixels): Promise<Buffer>;
@@ -55,6 +57,7 @@ async function main(): Promise<void> {
   const { applyStyle, WORKING_SIDE } = await engineModule<ApplyStyleModule>('applyStyle');
   const { listStyles } = await engineModule<AlgorithmsModule>('algorithms');
   const { decodePhoto, encodeJpeg } = await engineModule<RasterModule>('raster');
+  const { fromRgbPicture, toRgbPicture } = await engineModule<PlanesModule>('planes');
   const { renderTransformVideo } = await engineModule<TransformVideoModule>('transformVideo');
 
   const photo = await cameraLikeJpeg(PHOTO.width, PHOTO.height);
@@ -70,13 +73,14 @@ async function main(): Promise<void> {
     console.log(figureLine({ name: `style ${style}`, value: ms, floor, floorIs: 'decode, scale and plain encode' }));
   }
 
-  // A styled result, as the engine's pixels and as raw bytes for the plain encoder.
+  // A styled result, as a style's float planes and as raw bytes for the plain encoder. The engine's
+  // figure covers the whole way from the planes: to bytes in the worker, then the encoder.
   const result = await applyStyle(photo, 'toon_ink');
-  const styled = await decodePhoto(result, { maxSide: WORKING_SIDE });
+  const styled = fromRgbPicture(await decodePhoto(result, { maxSide: WORKING_SIDE }));
   const { data, info } = await sharp(result).raw().toBuffer({ resolveWithObject: true });
   const rgb = sharp(data, { raw: { width: info.width, height: info.height, channels: 3 } });
   const plain = await medianOf(RUNS, () => rgb.clone().jpeg({ quality: 88 }).toBuffer());
-  const engineEncode = await medianOf(RUNS, () => encodeJpeg(styled));
+  const engineEncode = await medianOf(RUNS, () => encodeJpeg(toRgbPicture(styled)));
   console.log(
     figureLine({ name: 'result encoding', value: engineEncode, floor: plain, floorIs: 'plain encoder, same quality', goalRatio: 1.2 }),
   );

@@ -158,6 +158,12 @@ describe('sign-up stamps', () => {
       assert.equal(refused.status, 400, name);
       assert.ok((await json(refused)).message, name);
     }
+    // Including a name that every plain object answers to.
+    for (const channel of ['myspace', 'constructor']) {
+      const refused = await signedPost(base, '/api/user/signup_with_social_media', { ...body, channel }, stamp('1700000000002'));
+      assert.equal(refused.status, 400, channel);
+      assert.equal((await json(refused)).message, 'Unknown sign-up channel.', channel);
+    }
     const done = await signedPost(base, '/api/user/signup_with_social_media', body, stamp('1700000000002'));
     assert.equal(done.status, 200);
     assert.equal((await userOf(cookieOf(done))).data.member.email, email);

@@ -50,20 +50,21 @@ export class EffectItem implements EffectItemFields {
   static fromJson(json: unknown): EffectItem {
     if (!isJsonObject(json)) throw new Error(`an effect must be an object, got ${describeJsonType(json)}`);
     const fields = fieldsOf(json);
-    return new EffectItem({
-      key: asText(fields.key),
-      algoname: asText(fields.algoname),
-      stickerName: asText(fields.sticker_name),
-      category: asText(fields.category),
-      type: asText(fields.type),
-      server: asText(fields.server),
-      originalFace: asBoolean(fields.original_face, '"original_face"'),
-      imageUrl: asText(fields.image_url),
-      created: asText(fields.created),
-      modified: asText(fields.modified),
-      id: asText(fields.id),
-      displayName: asText(fields.display_name),
-    });
+    // Filled in place: one object per effect rather than a field list and then the item.
+    const item = new EffectItem();
+    item.key = asText(fields.key);
+    item.algoname = asText(fields.algoname);
+    item.stickerName = asText(fields.sticker_name);
+    item.category = asText(fields.category);
+    item.type = asText(fields.type);
+    item.server = asText(fields.server);
+    item.originalFace = asBoolean(fields.original_face, '"original_face"');
+    item.imageUrl = asText(fields.image_url);
+    item.created = asText(fields.created);
+    item.modified = asText(fields.modified);
+    item.id = asText(fields.id);
+    item.displayName = asText(fields.display_name);
+    return item;
   }
 
   toJson(): JsonObject {

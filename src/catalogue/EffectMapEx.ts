@@ -20,26 +20,33 @@ function textEntry(object: JsonObject | undefined, name: string): string | undef
   return typeof value === 'string' ? value : undefined;
 }
 
-function nestedLocale(map: EffectMap): JsonObject | undefined {
+/** The two levels of "locale": the top level and, when it is an object, "locale"."key". */
+interface LocaleLevels {
+  top: JsonObject;
+  nested: JsonObject | undefined;
+}
+
+function localeLevels(map: EffectMap): LocaleLevels {
   const nested = memberOf(map.locale, 'key');
-  return isJsonObject(nested) ? nested : undefined;
+  return { top: map.locale, nested: isJsonObject(nested) ? nested : undefined };
+}
+
+function nestedText(levels: LocaleLevels, name: string, fallback: string): string {
+  return textEntry(levels.nested, name) ?? textEntry(levels.nested, fallback) ?? fallback;
+}
+
+function anyLevelText(levels: LocaleLevels, name: string, fallback: string): string {
+  return textEntry(levels.top, name) ?? textEntry(levels.top, fallback) ?? nestedText(levels, name, fallback);
 }
 
 /** The text for `name` in "locale"."key", else the text for the default there, else the default (or the name). */
 function effectLocalName(map: EffectMap, name: string, options: NameOptions = {}): string {
-  const fallback = options.defaultName ?? name;
-  const nested = nestedLocale(map);
-  return textEntry(nested, name) ?? textEntry(nested, fallback) ?? fallback;
+  return nestedText(localeLevels(map), name, options.defaultName ?? name);
 }
 
 /** Like `effectLocalName`, but the top level of "locale" is asked first. */
 function localeName(map: EffectMap, name: string, options: NameOptions = {}): string {
-  const fallback = options.defaultName ?? name;
-  return (
-    textEntry(map.locale, name) ??
-    textEntry(map.locale, fallback) ??
-    effectLocalName(map, name, options)
-  );
+  return anyLevelText(localeLevels(map), name, options.defaultName ?? name);
 }
 
 /**
@@ -54,6 +61,7 @@ function effectList(map: EffectMap, tabKey: string): EffectModel[] {
     log.warn(`Catalogue: skipped tab "${tabKey}"`, 'it is not an object');
     return [];
   }
+  const levels = localeLevels(map);
   const groups: EffectModel[] = [];
   for (const [groupKey, json] of membersOf(tab)) {
     let group: EffectModel;
@@ -64,9 +72,9 @@ function effectList(map: EffectMap, tabKey: string): EffectModel[] {
       continue;
     }
     for (const effect of group.effects.values()) {
-      effect.displayName = localeName(map, effect.key, { defaultName: effect.category });
+      effect.displayName = anyLevelText(levels, effect.key, effect.category);
     }
-    group.displayName = effectLocalName(map, groupKey);
+    group.displayName = nestedText(levels, groupKey, groupKey);
     group.style = groupKey;
     groups.push(group);
   }

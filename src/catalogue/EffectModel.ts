@@ -1,6 +1,6 @@
 import { EffectItem } from './EffectItem';
 import { asText, fieldsOf } from './jsonFields';
-import { describeJsonType, isJsonObject, type JsonObject, type JsonValue, membersOf } from './orderedJson';
+import { describeJsonType, forEachMember, isJsonObject, type JsonObject, type JsonValue } from './orderedJson';
 
 export interface EffectModelFields {
   key: string;
@@ -79,13 +79,13 @@ function decodeEffects(value: unknown): Map<string, EffectItem> {
   const effects = new Map<string, EffectItem>();
   if (value === undefined || value === null) return effects;
   if (!isJsonObject(value)) throw new Error(`"effects" must be an object, got ${describeJsonType(value)}`);
-  for (const [key, effect] of membersOf(value)) {
+  forEachMember(value, (key, effect) => {
     try {
       effects.set(key, EffectItem.fromJson(effect));
     } catch (error) {
       throw new Error(`effect "${key}": ${(error as Error).message}`);
     }
-  }
+  });
   return effects;
 }
 

@@ -27,6 +27,19 @@ export function membersOf(object: JsonObject): Iterable<readonly [string, unknow
   return object instanceof Map ? object.entries() : Object.entries(object);
 }
 
+/**
+ * Calls `visit` for each member, in the order of the text they were read from,
+ * without building a key-value pair per member (it runs per effect).
+ */
+export function forEachMember(object: JsonObject, visit: (key: string, value: unknown) => void): void {
+  if (object instanceof Map) {
+    for (const [key, value] of object) visit(key, value);
+    return;
+  }
+  const record = object as { readonly [key: string]: unknown };
+  for (const key of Object.keys(record)) visit(key, record[key]);
+}
+
 /** Type name used in decoding messages. */
 export function describeJsonType(value: unknown): string {
   if (value === undefined) return 'nothing';

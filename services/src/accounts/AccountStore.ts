@@ -93,13 +93,13 @@ export class AccountStore {
   async create(account: NewAccount): Promise<Account> {
     const hash = await hashPassword(account.password);
     try {
-      const { lastInsertRowid } = this.db
+      const row = this.db
         .prepare(
           `INSERT INTO accounts (email, name, avatar, status, apple_id, password_hash, created_at)
-           VALUES (?, ?, '', 'registered', ?, ?, ?)`,
+           VALUES (?, ?, '', 'registered', ?, ?, ?) RETURNING *`,
         )
-        .run(account.email, account.name, account.appleId ?? '', hash, Date.now());
-      return this.findById(Number(lastInsertRowid))!;
+        .get(account.email, account.name, account.appleId ?? '', hash, Date.now()) as AccountRow;
+      return toAccount(row);
     } catch (error) {
       if ((error as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') throw new EmailTakenError();
       throw error;

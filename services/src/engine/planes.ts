@@ -317,6 +317,31 @@ export function quantiseColours(image: ColourImage, levels: number, chromaStep: 
   return out;
 }
 
+/**
+ * A picture as interleaved 8-bit RGB, the form sharp reads and writes. The
+ * services' event loop handles pictures only in this form; the float planes
+ * and the conversions to and from them stay in the style workers.
+ */
+export interface RgbPicture {
+  readonly width: number;
+  readonly height: number;
+  readonly bytes: Uint8Array;
+}
+
+export function toRgbPicture(image: ColourImage): RgbPicture {
+  return { width: image.width, height: image.height, bytes: toRgbBytes(image) };
+}
+
+export function fromRgbPicture({ bytes, width, height }: RgbPicture): ColourImage {
+  const out = createColourImage(width, height);
+  for (let i = 0, p = 0; i < out.r.length; i++, p += 3) {
+    out.r[i] = (bytes[p] ?? 0) / 255;
+    out.g[i] = (bytes[p + 1] ?? 0) / 255;
+    out.b[i] = (bytes[p + 2] ?? 0) / 255;
+  }
+  return out;
+}
+
 /** Interleaved 8-bit RGB, rounded and clamped. */
 export function toRgbBytes(image: ColourImage): Buffer {
   const size = image.width * image.height;

@@ -1,6 +1,6 @@
 import sharp from 'sharp';
 import { UnsupportedImageError } from './errors.ts';
-import { createColourImage, toRgbBytes, type ColourImage } from './planes.ts';
+import type { RgbPicture } from './planes.ts';
 
 /** Camera and web formats; vector and document formats are refused because they can pull in outside files. */
 const PHOTO_FORMATS = new Set(['jpeg', 'png', 'webp', 'gif', 'tiff', 'heif']);
@@ -15,9 +15,9 @@ export interface DecodeOptions {
 
 /**
  * Reads a photo upright (EXIF orientation applied), transparent parts on white,
- * scaled down to the working size, as a planar float picture.
+ * scaled down to the working size.
  */
-export async function decodePhoto(input: Uint8Array, options: DecodeOptions): Promise<ColourImage> {
+export async function decodePhoto(input: Uint8Array, options: DecodeOptions): Promise<RgbPicture> {
   const format = await photoFormat(input);
   if (!PHOTO_FORMATS.has(format)) throw new UnsupportedImageError(`Pictures in ${format} format are not accepted`);
   try {
@@ -28,7 +28,7 @@ export async function decodePhoto(input: Uint8Array, options: DecodeOptions): Pr
       .toColourspace('srgb')
       .raw()
       .toBuffer({ resolveWithObject: true });
-    return fromRgbBytes(data, info.width, info.height, info.channels);
+    return rgbPicture(data, info);
   } catch (error) {
     throw new UnsupportedImageError('The picture could not be decoded', { cause: error });
   }
@@ -43,35 +43,30 @@ async function photoFormat(input: Uint8Array): Promise<string> {
   }
 }
 
-function fromRgbBytes(bytes: Uint8Array, width: number, height: number, channels: number): ColourImage {
-  const out = createColourImage(width, height);
-  for (let i = 0, p = 0; i < width * height; i++, p += channels) {
-    out.r[i] = (bytes[p] ?? 0) / 255;
-    out.g[i] = (bytes[p + 1] ?? 0) / 255;
-    out.b[i] = (bytes[p + 2] ?? 0) / 255;
-  }
-  return out;
+function rgbPicture(bytes: Uint8Array, info: { width: number; height: number; channels: number }): RgbPicture {
+  if (info.channels !== 3) throw new Error(`Expected RGB from the image library, got ${info.channels} channels`);
+  return { width: info.width, height: info.height, bytes };
 }
 
-function rawPipeline(image: ColourImage) {
-  return sharp(toRgbBytes(image), { raw: { width: image.width, height: image.height, channels: 3 } });
+function rawPipeline(picture: RgbPicture) {
+  return sharp(picture.bytes, { raw: { width: picture.width, height: picture.height, channels: 3 } });
 }
 
 /**
  * A result, made while the user waits: the plain encoder is about 4x faster
  * than mozjpeg at the same quality, for some 15 % more bytes.
  */
-export function encodeJpeg(image: ColourImage): Promise<Buffer> {
-  return rawPipeline(image).jpeg({ quality: 88 }).toBuffer();
+export function encodeJpeg(picture: RgbPicture): Promise<Buffer> {
+  return rawPipeline(picture).jpeg({ quality: 88 }).toBuffer();
 }
 
 /** Scales to exactly `width` x `height`, cropping to keep the proportions. */
-export async function resizeExactly(image: ColourImage, width: number, height: number): Promise<ColourImage> {
-  const { data, info } = await rawPipeline(image)
+export async function resizeExactly(picture: RgbPicture, width: number, height: number): Promise<RgbPicture> {
+  const { data, info } = await rawPipeline(picture)
     .resize({ width, height, fit: 'cover' })
     .raw()
     .toBuffer({ resolveWithObject: true });
-  return fromRgbBytes(data, info.width, info.height, info.channels);
+  return rgbPicture(data, info);
 }
 
 /** Renders a picture (for instance a drawn SVG) at its own size as RGBA, for compositing. */
@@ -80,11 +75,11 @@ export async function renderOverlay(svg: string): Promise<Buffer> {
 }
 
 /** Composites a same-sized transparent overlay on top of the picture. */
-export async function overlay(image: ColourImage, overlayPng: Buffer): Promise<ColourImage> {
-  const { data, info } = await rawPipeline(image)
+export async function overlay(picture: RgbPicture, overlayPng: Buffer): Promise<RgbPicture> {
+  const { data, info } = await rawPipeline(picture)
     .composite([{ input: overlayPng, top: 0, left: 0 }])
     .removeAlpha()
     .raw()
     .toBuffer({ resolveWithObject: true });
-  return fromRgbBytes(data, info.width, info.height, info.channels);
+  return rgbPicture(data, info);
 }

@@ -1,5 +1,5 @@
 import { UnknownStickerError } from './errors.ts';
-import type { ColourImage } from './planes.ts';
+import type { RgbPicture } from './planes.ts';
 import { overlay, renderOverlay } from './raster.ts';
 
 /**
@@ -95,7 +95,7 @@ export function listStickers(): string[] {
 }
 
 /** Lays the named sticker over the picture; the canvas is fitted to the width and anchored at the top. */
-export async function addSticker(image: ColourImage, name: string): Promise<ColourImage> {
+export async function addSticker(image: RgbPicture, name: string): Promise<RgbPicture> {
   const art = STICKERS.get(name);
   if (art === undefined) throw new UnknownStickerError(name);
   const svg =

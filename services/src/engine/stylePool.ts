@@ -1,13 +1,13 @@
 import { Worker } from 'node:worker_threads';
 import { DEFAULT_STYLE_WORKERS } from '../settings.ts';
-import type { ColourImage } from './planes.ts';
+import type { RgbPicture } from './planes.ts';
 
 /** What a worker thread does: style a photo, or blend and encode a transformation video to a file. */
 export type WorkerTask =
-  | { kind: 'style'; algoname: string; photo: ColourImage }
-  | { kind: 'video'; original: ColourImage; cartoon: ColourImage; outFile: string };
+  | { kind: 'style'; algoname: string; photo: RgbPicture }
+  | { kind: 'video'; original: RgbPicture; cartoon: RgbPicture; outFile: string };
 
-export type WorkerReply = { ok: true; image?: ColourImage } | { ok: false; message: string };
+export type WorkerReply = { ok: true; image?: RgbPicture } | { ok: false; message: string };
 
 interface Job {
   task: WorkerTask;
@@ -19,6 +19,8 @@ interface Job {
  * The style maths and the video frames are plain JavaScript and take up to a
  * second on a large photo; they run in worker threads so the three services
  * sharing this process keep answering meanwhile, and several run at once.
+ * Pictures travel as 8-bit RGB, a quarter of the float planes, and every
+ * per-pixel conversion happens in the worker.
  *
  * Workers load TypeScript through tsx, which runs the services; the module is
  * resolved here so the worker finds it from any working directory.
@@ -60,14 +62,14 @@ function retire(worker: Worker): void {
 }
 
 /** Applies `algoname` to the photo in a worker thread. */
-export async function styleInWorker(photo: ColourImage, algoname: string): Promise<ColourImage> {
+export async function styleInWorker(photo: RgbPicture, algoname: string): Promise<RgbPicture> {
   const reply = await runInWorker({ kind: 'style', algoname, photo });
   if (reply.image === undefined) throw new Error('The style worker answered without a picture');
   return reply.image;
 }
 
 /** Blends the frames from the photo to its cartoon and back and encodes them to `outFile`, in a worker thread. */
-export async function encodeVideoInWorker(original: ColourImage, cartoon: ColourImage, outFile: string): Promise<void> {
+export async function encodeVideoInWorker(original: RgbPicture, cartoon: RgbPicture, outFile: string): Promise<void> {
   await runInWorker({ kind: 'video', original, cartoon, outFile });
 }
 

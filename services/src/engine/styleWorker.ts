@@ -1,5 +1,6 @@
 import { parentPort } from 'node:worker_threads';
 import type { WorkerReply, WorkerTask } from './stylePool.ts';
+import { fromRgbPicture, type RgbPicture, toRgbPicture } from './planes.ts';
 import { stylise } from './stylise.ts';
 import { encodeTransformVideo } from './videoFrames.ts';
 
@@ -8,17 +9,21 @@ const port = parentPort;
 if (port === null) throw new Error('styleWorker runs only as a worker thread');
 
 async function perform(task: WorkerTask): Promise<WorkerReply> {
-  if (task.kind === 'style') return { ok: true, image: stylise(task.photo, task.algoname) };
+  if (task.kind === 'style') return { ok: true, image: toRgbPicture(stylise(fromRgbPicture(task.photo), task.algoname)) };
   await encodeTransformVideo(task.original, task.cartoon, task.outFile);
   return { ok: true };
 }
 
+/** The picture's memory handed over rather than copied, where the picture alone holds it. */
+function transferable(image: RgbPicture | undefined): ArrayBuffer[] {
+  if (image === undefined) return [];
+  const { buffer, byteOffset, byteLength } = image.bytes;
+  return buffer instanceof ArrayBuffer && byteOffset === 0 && byteLength === buffer.byteLength ? [buffer] : [];
+}
+
 port.on('message', (task: WorkerTask) => {
   perform(task).then(
-    (reply) => {
-      const image = reply.ok ? reply.image : undefined;
-      port.postMessage(reply, image === undefined ? [] : [image.r.buffer, image.g.buffer, image.b.buffer]);
-    },
+    (reply) => port.postMessage(reply, transferable(reply.ok ? reply.image : undefined)),
     (error: unknown) => port.postMessage({ ok: false, message: error instanceof Error ? error.message : String(error) }),
   );
 });

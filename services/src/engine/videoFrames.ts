@@ -1,6 +1,6 @@
 import ffmpeg from '@ffmpeg-installer/ffmpeg';
 import { spawn } from 'node:child_process';
-import { smoothstep, toRgbBytes, type ColourImage } from './planes.ts';
+import { smoothstep, type RgbPicture } from './planes.ts';
 
 const FRAME_RATE = 25;
 /** Seconds: the photo, the sweep to the cartoon, the cartoon, the sweep back. Starting and ending on the photo makes it loop. */
@@ -14,7 +14,7 @@ const SWEEP_EDGE = 0.18;
  * same size) as an H.264 MP4 at `outFile`. Runs in a style worker: the blend
  * of every frame is the costly part.
  */
-export function encodeTransformVideo(original: ColourImage, cartoon: ColourImage, outFile: string): Promise<void> {
+export function encodeTransformVideo(original: RgbPicture, cartoon: RgbPicture, outFile: string): Promise<void> {
   return encodeMp4(frames(original, cartoon), original.width, original.height, outFile);
 }
 
@@ -27,10 +27,10 @@ function sweepAt(seconds: number): number {
   return 1 - smoothstep(0, 1, (seconds - photo - reveal - cartoon) / TIMELINE.back);
 }
 
-function* frames(original: ColourImage, cartoon: ColourImage): Generator<Buffer> {
+function* frames(original: RgbPicture, cartoon: RgbPicture): Generator<Buffer> {
   const { width, height } = original;
-  const from = toRgbBytes(original);
-  const to = toRgbBytes(cartoon);
+  const from = original.bytes;
+  const to = cartoon.bytes;
   // Where along the diagonal sweep each pixel lies, 0 at the top left to 1 at the bottom right.
   const position = new Float32Array(width * height);
   for (let y = 0; y < height; y++) {

@@ -37,8 +37,8 @@ export function cel(image: ColourImage, params: CelParams): ColourImage {
   const shadowWeight = createPlane(image.width, image.height);
   const lightWeight = createPlane(image.width, image.height);
   for (let i = 0; i < brightness.data.length; i++) {
-    shadowWeight.data[i] = 0.75 * smoothstep(0.5, 0.3, brightness.data[i]!);
-    lightWeight.data[i] = 0.7 * smoothstep(0.65, 0.8, brightness.data[i]!);
+    shadowWeight.data[i] = 0.75 * smoothstep(0.5, 0.3, brightness.data[i] ?? 0);
+    lightWeight.data[i] = 0.7 * smoothstep(0.65, 0.8, brightness.data[i] ?? 0);
   }
   const shaded = mixImages(banded, tint(banded, params.shadowTint), shadowWeight);
   const lit = mixImages(shaded, tint(shaded, params.lightTint), lightWeight);

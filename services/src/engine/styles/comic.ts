@@ -25,7 +25,7 @@ function flattened(image: ColourImage): ColourImage {
 
 function darknessOf(brightness: Plane, light: number, dark: number, strength: number): Plane {
   const out = createPlane(brightness.width, brightness.height);
-  for (let i = 0; i < out.data.length; i++) out.data[i] = strength * smoothstep(light, dark, brightness.data[i]!);
+  for (let i = 0; i < out.data.length; i++) out.data[i] = strength * smoothstep(light, dark, brightness.data[i] ?? 0);
   return out;
 }
 
@@ -53,8 +53,8 @@ export function comicNoir(image: ColourImage, paper: Rgb): ColourImage {
   const out = createColourImage(image.width, image.height);
   const lines = edgeInk(brightness, scaled(image, 2.6), 0.01, 60).data;
   for (let i = 0; i < dots.data.length; i++) {
-    const solid = smoothstep(0.2, 0.14, brightness.data[i]!);
-    const ink = clamp01(Math.max(dots.data[i]!, solid, lines[i]!));
+    const solid = smoothstep(0.2, 0.14, brightness.data[i] ?? 0);
+    const ink = clamp01(Math.max(dots.data[i] ?? 0, solid, lines[i] ?? 0));
     out.r[i] = paper[0] + (INK[0] - paper[0]) * ink;
     out.g[i] = paper[1] + (INK[1] - paper[1]) * ink;
     out.b[i] = paper[2] + (INK[2] - paper[2]) * ink;
@@ -75,9 +75,9 @@ export function comicNewsprint(image: ColourImage, paper: Rgb): ColourImage {
   const yellow = createPlane(width, height);
   const black = createPlane(width, height);
   for (let i = 0; i < cyan.data.length; i++) {
-    const c = 1 - smooth.r[i]!;
-    const m = 1 - smooth.g[i]!;
-    const y = 1 - smooth.b[i]!;
+    const c = 1 - (smooth.r[i] ?? 0);
+    const m = 1 - (smooth.g[i] ?? 0);
+    const y = 1 - (smooth.b[i] ?? 0);
     const k = Math.min(c, m, y) * 0.7;
     // Newsprint drinks ink: the screens are printed a little lighter than the photo asks.
     cyan.data[i] = (0.85 * (c - k)) / (1 - k);
@@ -97,10 +97,10 @@ export function comicNewsprint(image: ColourImage, paper: Rgb): ColourImage {
   out.b.fill(paper[2]);
   for (const [coverage, ink] of screens) {
     for (let i = 0; i < coverage.data.length; i++) {
-      const w = coverage.data[i]!;
-      out.r[i] = out.r[i]! * (1 - w + w * ink[0]);
-      out.g[i] = out.g[i]! * (1 - w + w * ink[1]);
-      out.b[i] = out.b[i]! * (1 - w + w * ink[2]);
+      const w = coverage.data[i] ?? 0;
+      out.r[i] = (out.r[i] ?? 0) * (1 - w + w * ink[0]);
+      out.g[i] = (out.g[i] ?? 0) * (1 - w + w * ink[1]);
+      out.b[i] = (out.b[i] ?? 0) * (1 - w + w * ink[2]);
     }
   }
   return applyInk(out, edgeInk(luma(smooth), scaled(image, 1.8), 0.01, 60), INK, 0.9);

@@ -23,18 +23,23 @@ export function popArt(image: ColourImage, palette: PopPalette): ColourImage {
   const smooth = kuwahara(kuwahara(image, scaled(image, 4)), scaled(image, 3));
   const brightness = stretchContrast(gaussianBlur(luma(smooth), scaled(image, 1)), 0.02, 0.98);
   const out = createColourImage(image.width, image.height);
+  // Each band edge with the ink that takes over above it.
+  const bands = [
+    [BAND_EDGES[0], palette[1]],
+    [BAND_EDGES[1], palette[2]],
+    [BAND_EDGES[2], palette[3]],
+  ] as const;
   for (let i = 0; i < brightness.data.length; i++) {
-    const y = brightness.data[i]!;
+    const y = brightness.data[i] ?? 0;
     let colour = palette[0];
     let [r, g, b] = colour;
-    BAND_EDGES.forEach((edge, band) => {
-      const next = palette[band + 1]!;
+    for (const [edge, next] of bands) {
       const w = smoothstep(edge - BAND_SOFTNESS, edge + BAND_SOFTNESS, y);
       r += (next[0] - colour[0]) * w;
       g += (next[1] - colour[1]) * w;
       b += (next[2] - colour[2]) * w;
       colour = next;
-    });
+    }
     out.r[i] = r;
     out.g[i] = g;
     out.b[i] = b;

@@ -32,9 +32,9 @@ export function riso(image: ColourImage, params: RisoParams): ColourImage {
     for (let x = 0; x < width; x++) {
       const i = y * width + x;
       const shifted = Math.min(y + offset, height - 1) * width + Math.min(x + offset, width - 1);
-      const texture = 0.75 + 0.5 * grain[i]!;
-      const dark = clamp01(smoothstep(0.55, 0.12, brightness[i]!) * texture);
-      const light = clamp01(smoothstep(0.95, 0.45, brightness[shifted]!) * texture);
+      const texture = 0.75 + 0.5 * (grain[i] ?? 0);
+      const dark = clamp01(smoothstep(0.55, 0.12, brightness[i] ?? 0) * texture);
+      const light = clamp01(smoothstep(0.95, 0.45, brightness[shifted] ?? 0) * texture);
       out.r[i] = params.paper[0] * (1 - light * (1 - params.light[0])) * (1 - dark * (1 - params.dark[0]));
       out.g[i] = params.paper[1] * (1 - light * (1 - params.light[1])) * (1 - dark * (1 - params.dark[1]));
       out.b[i] = params.paper[2] * (1 - light * (1 - params.light[2])) * (1 - dark * (1 - params.dark[2]));

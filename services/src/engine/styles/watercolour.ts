@@ -47,11 +47,12 @@ export function watercolour(image: ColourImage, params: WatercolourParams): Colo
   (['r', 'g', 'b'] as const).forEach((channel, c) => {
     const src = washes[channel];
     const dst = out[channel];
+    const paperColour = params.paper[c] ?? 0;
     for (let i = 0; i < src.length; i++) {
-      const pooled = 1 + Math.min(Math.abs(brightness.data[i]! - spread[i]!) * 6, 0.8);
-      const blotch = 0.6 * broadBlotches[i]! + 0.4 * fineBlotches[i]!;
-      const pigment = (1 - src[i]!) * pooled * (0.84 + 0.32 * blotch) * (0.9 + 0.2 * granules[i]!);
-      dst[i] = clamp01((1 - pigment) * params.paper[c]! * paper[i]!);
+      const pooled = 1 + Math.min(Math.abs((brightness.data[i] ?? 0) - (spread[i] ?? 0)) * 6, 0.8);
+      const blotch = 0.6 * (broadBlotches[i] ?? 0) + 0.4 * (fineBlotches[i] ?? 0);
+      const pigment = (1 - (src[i] ?? 0)) * pooled * (0.84 + 0.32 * blotch) * (0.9 + 0.2 * (granules[i] ?? 0));
+      dst[i] = clamp01((1 - pigment) * paperColour * (paper[i] ?? 0));
     }
   });
   if (params.penLines === 0) return out;
@@ -68,12 +69,12 @@ function wobble(image: ColourImage): ColourImage {
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const i = y * width + x;
-      const sx = Math.min(Math.max(Math.round(x + (shiftX[i]! - 0.5) * 2 * amplitude), 0), width - 1);
-      const sy = Math.min(Math.max(Math.round(y + (shiftY[i]! - 0.5) * 2 * amplitude), 0), height - 1);
+      const sx = Math.min(Math.max(Math.round(x + ((shiftX[i] ?? 0) - 0.5) * 2 * amplitude), 0), width - 1);
+      const sy = Math.min(Math.max(Math.round(y + ((shiftY[i] ?? 0) - 0.5) * 2 * amplitude), 0), height - 1);
       const source = sy * width + sx;
-      out.r[i] = image.r[source]!;
-      out.g[i] = image.g[source]!;
-      out.b[i] = image.b[source]!;
+      out.r[i] = image.r[source] ?? 0;
+      out.g[i] = image.g[source] ?? 0;
+      out.b[i] = image.b[source] ?? 0;
     }
   }
   return out;

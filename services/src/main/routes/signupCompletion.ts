@@ -6,9 +6,12 @@ import { stampOf } from '../../accounts/signupStamp.ts';
 import type { ServiceContext } from '../../context.ts';
 
 const START_AGAIN = 'This sign-up has expired or was completed already. Please start again.';
-const CHANNELS = ['youtube', 'instagram', 'tiktok'];
-/** YouTube accounts are Google accounts: both roads find the same link. */
-const LINK_PROVIDER: Record<string, string> = { youtube: 'google', instagram: 'instagram', tiktok: 'tiktok' };
+/** The sign-up channels and the provider each links to: YouTube accounts are Google accounts, so both roads find the same link. */
+const LINK_PROVIDER: ReadonlyMap<string, string> = new Map([
+  ['youtube', 'google'],
+  ['instagram', 'instagram'],
+  ['tiktok', 'tiktok'],
+]);
 
 type Body = Record<string, unknown>;
 
@@ -51,7 +54,8 @@ export function register(app: FastifyInstance, ctx: ServiceContext): void {
   app.post('/api/user/signup_with_social_media', async (request, reply) => {
     const body = request.body as Body;
     const channel = text(body, 'channel');
-    if (!CHANNELS.includes(channel)) return reply.code(400).send({ message: 'Unknown sign-up channel.' });
+    const provider = LINK_PROVIDER.get(channel);
+    if (provider === undefined) return reply.code(400).send({ message: 'Unknown sign-up channel.' });
     const stamp = stampOf(request);
     const pending = stamp && ctx.pendingSignups.findByStamp(stamp);
     if (!pending || pending.provider !== channel) return reply.code(400).send({ message: START_AGAIN });
@@ -60,7 +64,7 @@ export function register(app: FastifyInstance, ctx: ServiceContext): void {
     const problem = signupProblem(email, password);
     if (problem !== undefined) return reply.code(400).send({ message: problem });
     const account = await openAccount(ctx, reply, { email, name: pending.name, password }, {
-      provider: LINK_PROVIDER[channel]!,
+      provider,
       subject: pending.subject,
     });
     if (account !== undefined) ctx.pendingSignups.remove(pending.id);

@@ -13,11 +13,12 @@ export function register(app: FastifyInstance, ctx: ServiceContext): void {
   app.get('/dev/apple/authorize', async (request, reply) => {
     const query = fieldsOf(request.query);
     const origin = allowedOrigin(ctx, query.origin);
-    if (origin === undefined || !/^[0-9a-f]{64}$/.test(query.nonce ?? '')) return refuse(reply, 400, 'Bad request.');
+    const nonce = query.nonce;
+    if (origin === undefined || nonce === undefined || !/^[0-9a-f]{64}$/.test(nonce)) return refuse(reply, 400, 'Bad request.');
     return signInPage(reply, {
       provider: 'Apple',
       action: '/dev/apple/authorize',
-      carry: { origin, nonce: query.nonce! },
+      carry: { origin, nonce },
       choices: IDENTITIES.map((identity) => ({
         label: identity.email === '' ? `${identity.name} (no email)` : `${identity.name} (${identity.email})`,
         fields: identity,
