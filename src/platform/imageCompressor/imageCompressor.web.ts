@@ -99,7 +99,8 @@ export const imageCompressor = {
   },
   async compressToJpeg(source, options) {
     const start = performance.now();
-    // The picked file is at hand without waiting: its header is asked for before anything else runs.
+    // The picked file is at hand without waiting: it reaches the worker, and its header is asked
+    // for, before the screen renders the overlay the pick brought up.
     const { jpeg, road } = await compress(pickedFileAt(source.uri) ?? (await blobOf(source)), options);
     performance.measure(COMPRESSION_SPAN, { start, detail: { road, bytes: jpeg.size, quality: options.quality } });
     return { uri: URL.createObjectURL(jpeg), name: options.name, size: jpeg.size };
