@@ -23,6 +23,18 @@ async function turnedPhoto(): Promise<Buffer> {
     .toBuffer();
 }
 
+/** The JPEG with application segments of filler right after its start, so that its frame header lies past the first `bytes`. */
+function withLeadingMetadata(jpeg: Buffer, bytes: number): Buffer {
+  const segments: Buffer[] = [];
+  for (let left = bytes; left > 0; left -= 60_000) {
+    const segment = Buffer.alloc(4 + 60_000, 0x20);
+    segment.writeUInt16BE(0xffeb, 0); // APP11: metadata no reader here knows
+    segment.writeUInt16BE(60_002, 2);
+    segments.push(segment);
+  }
+  return Buffer.concat([jpeg.subarray(0, 2), ...segments, jpeg.subarray(2)]);
+}
+
 /** The photo's road from the file chooser to its upload; resolves with the uploaded bytes and the compressor's labelled span. */
 async function uploadThroughTheApp(page: Page, photo: Buffer) {
   let address: string | undefined;
@@ -72,3 +84,20 @@ for (const [road, withoutWebCodecs] of [['worker', false], ['canvas', true]] as 
     expect(bottomBlue).toBeLessThan(60);
   });
 }
+
+test('a JPEG whose metadata runs past its first 64 KB still takes the worker road', async ({ page }) => {
+  const { uploaded, roads } = await uploadThroughTheApp(page, withLeadingMetadata(await turnedPhoto(), 130_000));
+  expect(roads).toEqual(['worker']);
+  const metadata = await sharp(uploaded).metadata();
+  expect({ width: metadata.width, height: metadata.height }).toEqual({ width: 1024, height: 1365 });
+});
+
+test('a large PNG is turned into a JPEG on the canvas road, the worker letting it go', async ({ page }) => {
+  const png = await sharp({ create: { width: 1600, height: 1200, channels: 3, background: '#808080', noise: { type: 'gaussian', mean: 128, sigma: 30 } } })
+    .png()
+    .toBuffer();
+  const { uploaded, roads } = await uploadThroughTheApp(page, png);
+  expect(roads).toEqual(['canvas']);
+  const metadata = await sharp(uploaded).metadata();
+  expect({ format: metadata.format, width: metadata.width, height: metadata.height }).toEqual({ format: 'jpeg', width: 1365, height: 1024 });
+});

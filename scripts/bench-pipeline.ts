@@ -393,6 +393,11 @@ async function psnr(jpeg: Buffer, reference: Buffer): Promise<number> {
 
 const ms = (value: number) => `${Math.round(value)} ms`;
 
+/** A road's PSNR, or what an infinite one means: the upload is the original's own picture, not re-encoded. */
+function roadQuality(road: string, db: number): string {
+  return db === Infinity ? `${road} road identical (the original's own picture uploaded)` : `${road} road ${db.toFixed(2)} dB PSNR`;
+}
+
 async function printPipeline(browser: Browser): Promise<void> {
   for (const size of SIZES) {
     const photo = await cameraLikeJpeg(size.width, size.height);
@@ -429,9 +434,10 @@ async function printPipeline(browser: Browser): Promise<void> {
     const reference = await sharp(photo).rotate().resize(width, height, { kernel: 'lanczos3', fit: 'fill' }).png().toBuffer();
     const workerDb = await psnr(worker.uploaded, reference);
     const canvasDb = await psnr(canvas.uploaded, reference);
-    const drop = canvasDb - workerDb;
+    // A road that uploads the original's own picture loses nothing, whatever the other does.
+    const drop = workerDb === Infinity ? 0 : canvasDb - workerDb;
     console.log(
-      `${label} quality: ${worker.road} road ${workerDb.toFixed(2)} dB, ${canvas.road} road ${canvasDb.toFixed(2)} dB PSNR against a Lanczos scale of the original; ` +
+      `${label} quality against a Lanczos scale of the original: ${roadQuality(worker.road, workerDb)}, ${roadQuality(canvas.road, canvasDb)}; ` +
         `drop ${drop.toFixed(2)} dB, goal ≤ ${GOALS.psnrDropDb} dB (${drop <= GOALS.psnrDropDb ? 'met' : 'not met'}); ` +
         `canvas road compression ${ms(canvas.spans.compression)} with ${canvas.longTasksInCompression} long tasks`,
     );

@@ -99,6 +99,8 @@ describe('ChoosePhotoScreen', () => {
   it('opens on the tapped group\'s default effect, asking for a photo, and an effect tap without one only moves the selection', async () => {
     await openScreen();
     expect(eventNames()).toContain('upload_page_loading');
+    // The compressor gets ready while the photo is being chosen.
+    expect(imageCompressorFake.preparedTimes).toBe(1);
     expect(screen.getByText('Choose Photo')).toBeTruthy();
     expect(screen.getByText('Or take a selfie')).toBeTruthy();
     expect(tile('pencil_graphite_face').props.accessibilityState).toMatchObject({ selected: true });

@@ -22,6 +22,7 @@ import { EffectStrip } from './EffectStrip';
 import { EffectTile } from './EffectTile';
 import { askExitEditing } from './ExitEditingSheet';
 import { GroupNameStrip } from './GroupNameStrip';
+import { prepareImageCompression } from './imageCompressAndGetFile';
 import { photoColors } from './photoColors';
 import { onDownloadTap, onShareTap } from './resultActions';
 import { ResultStage } from './ResultStage';
@@ -85,6 +86,8 @@ function ChoosePhotoContent({ args }: { args: ChoosePhotoScreenArguments }) {
     [args, controller, scrollGroupNames],
   );
   const effectScroll = useStripScroll({ initialEntry: args.pos, onVisibleChange: followEffectStrip });
+
+  useEffect(prepareImageCompression, []);
 
   // Leaving by any road (system back, the iOS swipe, the browser's Back, the top bar) brings
   // the recent list up to date with the effects used here, once the screen has gone.

@@ -42,6 +42,11 @@ async function uprightOriginal(file: LocalFile): Promise<Uint8Array | undefined>
   return jpeg.withoutMetadata;
 }
 
+/** Readies the compressor while the user chooses a photo, so that the photo's preparation starts at once. */
+export function prepareImageCompression(): void {
+  imageCompressor.prepare();
+}
+
 /**
  * Prepares a picked photo for its upload: a small one is used as picked, a
  * larger one becomes a new JPEG named after the current time in milliseconds

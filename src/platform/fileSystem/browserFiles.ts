@@ -14,9 +14,23 @@ export function mimeTypeOf(name: string): string {
   return types[extension] ?? 'application/octet-stream';
 }
 
+// The file picked last, as the browser handed it over: read again through its
+// address, every byte of it would be copied once more.
+let picked: { uri: string; blob: Blob } | undefined;
+
+/** Keeps the picked file behind `uri` at hand for `blobOf`. */
+export function rememberPickedFile(uri: string, blob: Blob): void {
+  picked = { uri, blob };
+}
+
+/** The picked file behind `uri`, at once; undefined for any other address. */
+export function pickedFileAt(uri: string): Blob | undefined {
+  return picked?.uri === uri ? picked.blob : undefined;
+}
+
 /** The file's contents as a Blob of the type its name suggests. */
 export async function blobOf(file: LocalFile): Promise<Blob> {
-  const blob = await (await fetch(file.uri)).blob();
+  const blob = pickedFileAt(file.uri) ?? (await (await fetch(file.uri)).blob());
   return blob.type === '' ? new Blob([blob], { type: mimeTypeOf(file.name) }) : blob;
 }
 

@@ -7,6 +7,9 @@ import { scaledToMinimum } from './scaledToMinimum';
 // The manipulator loads the photo upright (it applies the orientation tag) and
 // writes a new JPEG without the original's metadata.
 export const imageCompressor = {
+  prepare() {
+    // The manipulator needs nothing readied.
+  },
   async compressToJpeg(source, { quality, minWidth, minHeight, name }) {
     const original = await ImageManipulator.manipulate(source.uri).renderAsync();
     const size = scaledToMinimum(original, minWidth, minHeight);

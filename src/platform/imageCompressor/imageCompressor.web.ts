@@ -1,5 +1,8 @@
-import { canCompressInWorker, compressJpegInWorker } from './compressWorker.web';
-import { readJpegHeader } from './jpegHeader';
+import { log } from '@/core/log';
+
+import { blobOf, pickedFileAt } from '../fileSystem/browserFiles';
+import { canCompressInWorker, compressWorker, handOverToWorker } from './compressWorker.web';
+import { type JpegHeader, readJpegHeader } from './jpegHeader';
 import { decodePlan } from './reducedDecode';
 import type { ImageCompressor, JpegOptions } from './types';
 import { scaledToMinimum } from './scaledToMinimum';
@@ -43,33 +46,62 @@ async function compressOnCanvas(picture: Blob, { quality, minWidth, minHeight }:
   }
 }
 
+/** Enough for the markers before the frame header of nearly every photo; a longer run of metadata is read whole. */
+const HEAD_BYTES = 65_536;
+
+/** The JPEG header of the photo, read from its first bytes; undefined for what is not a JPEG. */
+async function jpegHeaderOf(picture: Blob): Promise<JpegHeader | undefined> {
+  const header = readJpegHeader(new Uint8Array(await picture.slice(0, HEAD_BYTES).arrayBuffer()));
+  if (header !== undefined || picture.size <= HEAD_BYTES) return header;
+  return readJpegHeader(new Uint8Array(await picture.arrayBuffer()));
+}
+
+/** The JPEG compressed in the worker; undefined for what is not a JPEG. */
+async function compressInWorker(picture: Blob, { minWidth, minHeight, quality }: JpegOptions): Promise<Blob | undefined> {
+  // Handed over first, the photo is read in the worker while its header is read here.
+  const job = handOverToWorker(picture);
+  const header = await jpegHeaderOf(picture).catch(() => undefined);
+  if (header === undefined) {
+    job.drop();
+    return undefined;
+  }
+  return job.compress(decodePlan(header, minWidth, minHeight), quality);
+}
+
 /**
- * A JPEG is decoded at a reduced scale in a worker (a 12-megapixel photo is
- * never decoded whole, and the page's thread stays free); anything else, or
- * a browser without WebCodecs, takes the canvas road. So does a JPEG the
- * worker could not read, which the canvas then tries for itself.
+ * A JPEG is read, decoded at a reduced scale and encoded in a worker (a
+ * 12-megapixel photo is never decoded whole, and the page's thread stays
+ * free); anything else, or a browser without WebCodecs, takes the canvas
+ * road. So does a JPEG the worker could not read, which the canvas then
+ * tries for itself.
  */
 async function compress(picture: Blob, options: JpegOptions): Promise<{ jpeg: Blob; road: 'worker' | 'canvas' }> {
   if (canCompressInWorker()) {
-    const bytes = await picture.arrayBuffer();
-    const header = readJpegHeader(new Uint8Array(bytes));
-    if (header !== undefined) {
-      try {
-        const jpeg = await compressJpegInWorker(bytes, decodePlan(header, options.minWidth, options.minHeight), options.quality);
-        return { jpeg, road: 'worker' };
-      } catch {
-        // The canvas road below reads it again from the blob, which the handed-over bytes did not empty.
-      }
+    try {
+      const jpeg = await compressInWorker(picture, options);
+      if (jpeg !== undefined) return { jpeg, road: 'worker' };
+    } catch {
+      // The canvas road below tries it for itself.
     }
   }
   return { jpeg: await compressOnCanvas(picture, options), road: 'canvas' };
 }
 
 export const imageCompressor = {
+  prepare() {
+    // The worker starts and warms up while the user chooses a photo.
+    if (!canCompressInWorker()) return;
+    try {
+      compressWorker();
+    } catch (error) {
+      log.warn('The compression worker did not start; photos take the canvas road', error);
+    }
+  },
   async compressToJpeg(source, options) {
     const start = performance.now();
-    const picture = await (await fetch(source.uri)).blob();
-    const { jpeg, road } = await compress(picture, options);
+    // The picked file is at hand without waiting: it reaches the worker, and its header is asked
+    // for, before the screen renders the overlay the pick brought up.
+    const { jpeg, road } = await compress(pickedFileAt(source.uri) ?? (await blobOf(source)), options);
     performance.measure(COMPRESSION_SPAN, { start, detail: { road, bytes: jpeg.size, quality: options.quality } });
     return { uri: URL.createObjectURL(jpeg), name: options.name, size: jpeg.size };
   },

@@ -15,6 +15,8 @@ export interface JpegOptions {
  * its metadata, scaled down to the minimum size where it is larger.
  */
 export interface ImageCompressor {
+  /** Readies what compressing takes, ahead of a photo soon to come; never fails. */
+  prepare(): void;
   /** Rejects when the photo cannot be read or no file could be written. */
   compressToJpeg(source: LocalFile, options: JpegOptions): Promise<LocalFile>;
 }

@@ -1,5 +1,6 @@
 import { CameraType, launchCameraAsync, launchImageLibraryAsync, type ImagePickerOptions } from 'expo-image-picker';
 
+import { rememberPickedFile } from '../fileSystem/browserFiles';
 import type { ImagePicker } from './types';
 import { pickedFile } from './pickedFile';
 
@@ -14,6 +15,9 @@ export const imagePicker = {
       source === 'camera'
         ? await launchCameraAsync({ ...options, cameraType: CameraType.front })
         : await launchImageLibraryAsync(options);
-    return pickedFile(result, (asset) => asset.file?.size ?? 0);
+    const picked = pickedFile(result, (asset) => asset.file?.size ?? 0);
+    const file = result.canceled ? undefined : result.assets[0]?.file;
+    if (picked !== null && file !== undefined) rememberPickedFile(picked.uri, file);
+    return picked;
   },
 } satisfies ImagePicker;
