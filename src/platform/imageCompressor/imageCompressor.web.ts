@@ -1,9 +1,7 @@
 import { log } from '@/core/log';
 
 import { blobOf, pickedFileAt } from '../fileSystem/browserFiles';
-import { canCompressInWorker, compressWorker, handOverToWorker } from './compressWorker.web';
-import { type JpegHeader, readJpegHeader } from './jpegHeader';
-import { decodePlan } from './reducedDecode';
+import { canCompressInWorker, compressInWorker, compressWorker } from './compressWorker.web';
 import type { ImageCompressor, JpegOptions } from './types';
 import { scaledToMinimum } from './scaledToMinimum';
 
@@ -46,28 +44,6 @@ async function compressOnCanvas(picture: Blob, { quality, minWidth, minHeight }:
   }
 }
 
-/** Enough for the markers before the frame header of nearly every photo; a longer run of metadata is read whole. */
-const HEAD_BYTES = 65_536;
-
-/** The JPEG header of the photo, read from its first bytes; undefined for what is not a JPEG. */
-async function jpegHeaderOf(picture: Blob): Promise<JpegHeader | undefined> {
-  const header = readJpegHeader(new Uint8Array(await picture.slice(0, HEAD_BYTES).arrayBuffer()));
-  if (header !== undefined || picture.size <= HEAD_BYTES) return header;
-  return readJpegHeader(new Uint8Array(await picture.arrayBuffer()));
-}
-
-/** The JPEG compressed in the worker; undefined for what is not a JPEG. */
-async function compressInWorker(picture: Blob, { minWidth, minHeight, quality }: JpegOptions): Promise<Blob | undefined> {
-  // Handed over first, the photo is read in the worker while its header is read here.
-  const job = handOverToWorker(picture);
-  const header = await jpegHeaderOf(picture).catch(() => undefined);
-  if (header === undefined) {
-    job.drop();
-    return undefined;
-  }
-  return job.compress(decodePlan(header, minWidth, minHeight), quality);
-}
-
 /**
  * A JPEG is read, decoded at a reduced scale and encoded in a worker (a
  * 12-megapixel photo is never decoded whole, and the page's thread stays
@@ -99,8 +75,8 @@ export const imageCompressor = {
   },
   async compressToJpeg(source, options) {
     const start = performance.now();
-    // The picked file is at hand without waiting: it reaches the worker, and its header is asked
-    // for, before the screen renders the overlay the pick brought up.
+    // The picked file is at hand without waiting: it reaches the worker before the screen
+    // renders the overlay the pick brought up.
     const { jpeg, road } = await compress(pickedFileAt(source.uri) ?? (await blobOf(source)), options);
     performance.measure(COMPRESSION_SPAN, { start, detail: { road, bytes: jpeg.size, quality: options.quality } });
     return { uri: URL.createObjectURL(jpeg), name: options.name, size: jpeg.size };
