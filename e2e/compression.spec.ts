@@ -2,13 +2,12 @@ import { expect, type Page, test } from '@playwright/test';
 import sharp from 'sharp';
 
 /**
- * 4000 by 3000 stored, blue down its left quarter, tagged to be turned a
- * quarter clockwise: upright, the blue is on top. Grain makes it as large
- * as a camera's, so that the app compresses it.
+ * Stored landscape (4000 by 3000 unless told), blue down its left quarter,
+ * tagged to be turned a quarter clockwise: upright, the blue is on top. Grain
+ * makes it as large as a camera's, so that the app compresses it.
  */
-async function turnedPhoto(): Promise<Buffer> {
-  const [width, height] = [4000, 3000];
-  const strip = await sharp({ create: { width: 1000, height, channels: 3, background: '#1030e0' } }).png().toBuffer();
+async function turnedPhoto([width, height]: readonly [number, number] = [4000, 3000]): Promise<Buffer> {
+  const strip = await sharp({ create: { width: Math.round(width / 4), height, channels: 3, background: '#1030e0' } }).png().toBuffer();
   const grain = await sharp({ create: { width, height, channels: 3, background: '#808080', noise: { type: 'gaussian', mean: 128, sigma: 20 } } })
     .png()
     .toBuffer();
@@ -65,10 +64,17 @@ async function bandColour(jpeg: Buffer, top: number, height: number): Promise<nu
   return channels.slice(0, 3).map((channel) => Math.round(channel.mean));
 }
 
-for (const [road, withoutWebCodecs] of [['worker', false], ['canvas', true]] as const) {
-  test(`a turned 12-megapixel JPEG is uploaded upright at 1024 by 1365 on the ${road} road`, async ({ page }) => {
+// A 12-megapixel photo is decoded at half its size; a 4-megapixel one whole, straight from the picked file.
+const turnedCases = [
+  { road: 'worker', megapixels: 12, stored: [4000, 3000], withoutWebCodecs: false },
+  { road: 'worker', megapixels: 4, stored: [2309, 1732], withoutWebCodecs: false },
+  { road: 'canvas', megapixels: 12, stored: [4000, 3000], withoutWebCodecs: true },
+] as const;
+
+for (const { road, megapixels, stored, withoutWebCodecs } of turnedCases) {
+  test(`a turned ${megapixels}-megapixel JPEG is uploaded upright at 1024 by 1365 on the ${road} road`, async ({ page }) => {
     if (withoutWebCodecs) await page.addInitScript(() => Reflect.deleteProperty(window, 'ImageDecoder'));
-    const { uploaded, roads } = await uploadThroughTheApp(page, await turnedPhoto());
+    const { uploaded, roads } = await uploadThroughTheApp(page, await turnedPhoto(stored));
     expect(roads).toEqual([road]);
     const metadata = await sharp(uploaded).metadata();
     expect({ width: metadata.width, height: metadata.height, orientation: metadata.orientation }).toEqual({
@@ -84,6 +90,14 @@ for (const [road, withoutWebCodecs] of [['worker', false], ['canvas', true]] as 
     expect(bottomBlue).toBeLessThan(60);
   });
 }
+
+test('a photo still takes the canvas road when the worker\'s script cannot load', async ({ page }) => {
+  await page.route('**/compressWorkerEntry-*.js', (route) => route.abort());
+  const { uploaded, roads } = await uploadThroughTheApp(page, await turnedPhoto());
+  expect(roads).toEqual(['canvas']);
+  const metadata = await sharp(uploaded).metadata();
+  expect({ width: metadata.width, height: metadata.height }).toEqual({ width: 1024, height: 1365 });
+});
 
 test('a JPEG whose metadata runs past its first 64 KB still takes the worker road', async ({ page }) => {
   const { uploaded, roads } = await uploadThroughTheApp(page, withLeadingMetadata(await turnedPhoto(), 130_000));

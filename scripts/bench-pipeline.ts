@@ -260,12 +260,14 @@ interface RunFigures {
 
 /**
  * The same work as the app's worker road, written bare: decode (at the planned reduced size with
- * WebCodecs, or whole), scale on an OffscreenCanvas, encode. A script text, as above.
+ * WebCodecs from bytes it already has, or whole straight from the photo as a Blob, the browser's
+ * fastest whole decode), scale on an OffscreenCanvas, encode. A script text, as above.
  */
 const FLOOR_SCRIPT = `async ({ base64, divisor, decode, output, quality }) => {
   const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+  const photo = new Blob([bytes], { type: 'image/jpeg' });
   const source = "self.onmessage = async ({ data }) => { let image;" +
-    "if (data.divisor === 1) image = await createImageBitmap(new Blob([data.bytes], { type: 'image/jpeg' }), { imageOrientation: 'from-image' });" +
+    "if (data.divisor === 1) image = await createImageBitmap(data.photo, { imageOrientation: 'from-image' });" +
     "else { const decoder = new ImageDecoder({ data: data.bytes, type: 'image/jpeg', desiredWidth: data.decode.width, desiredHeight: data.decode.height });" +
     "const frame = (await decoder.decode()).image; image = await createImageBitmap(frame); frame.close(); }" +
     "const canvas = new OffscreenCanvas(data.output.width, data.output.height);" +
@@ -278,7 +280,7 @@ const FLOOR_SCRIPT = `async ({ base64, divisor, decode, output, quality }) => {
     const copy = bytes.slice().buffer;
     const start = performance.now();
     worker.onmessage = () => resolve(performance.now() - start);
-    worker.postMessage({ bytes: copy, divisor, decode, output, quality }, [copy]);
+    worker.postMessage({ bytes: copy, photo, divisor, decode, output, quality }, [copy]);
   });
   await once();
   const times = [await once(), await once(), await once()];
