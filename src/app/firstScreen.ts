@@ -4,7 +4,7 @@ import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { loadAsync } from 'expo-font';
 
 import { type CatalogueControllers, createCatalogueControllers } from '@/catalogue/CatalogueContext';
-import { log } from '@/core/log';
+import { log } from '@/log/log';
 
 import { settling, type Settling } from './settling';
 
