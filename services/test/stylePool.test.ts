@@ -13,9 +13,10 @@ async function until(condition: () => boolean, timeoutMs: number): Promise<void>
 
 test('a burst starts a worker per task; once idle they end, all but one, and that one still works', async () => {
   configureStylePool({ size: 3, idleMs: 300 });
-  const styled = await Promise.all([1, 2, 3].map(() => styleInWorker(grey(), 'toon_ink')));
-  assert.deepEqual(styled.map(({ width, height }) => [width, height]), [[32, 24], [32, 24], [32, 24]]);
+  const burst = [1, 2, 3].map(() => styleInWorker(grey(), 'toon_ink'));
   assert.equal(liveStyleWorkers(), 3);
+  const styled = await Promise.all(burst);
+  assert.deepEqual(styled.map(({ width, height }) => [width, height]), [[32, 24], [32, 24], [32, 24]]);
 
   await until(() => liveStyleWorkers() === 1, 10_000);
   await delay(400);
