@@ -1,8 +1,9 @@
 // Declares the app's font files in the web build's index.html: an @font-face
-// rule for each weight, so the browser itself loads a face and holds its text
-// back until it is in (the app draws at once), and <link rel="preload"> for the first screen's weights, so the
-// browser fetches them beside the bundle instead of once the bundle has run
-// and asked for them (its main thread is busy evaluating the bundle until then).
+// rule for each weight, so that the browser loads a face without the app's font
+// library (the app asks for it through document.fonts), and <link rel="preload">
+// for the first screen's weights, so that the browser fetches them beside the
+// bundle instead of once the bundle has run and asked for them (its main thread
+// is busy evaluating the bundle until then).
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -27,7 +28,7 @@ export function preloadFirstScreenFonts(dir) {
     }))
     .sort((a, b) => a.family.localeCompare(b.family));
   if (fonts.length === 0) return;
-  // Text waits for its face (font-display: block) instead of showing first in another font.
+  // Text that the app draws before its face is in waits for it instead of showing in another font.
   const rules = fonts
     .map(({ family, href }) => `@font-face{font-family:"${family}";src:url("${href}") format("truetype");font-display:block}`)
     .join('');

@@ -8,7 +8,7 @@ import { fonts } from '@/platform/fonts/fonts';
 
 import { settling, type Settling } from './settling';
 
-/** The weights of the first screen's text: the first frame waits for these only (on web, for the page's own rules to hold its text back). */
+/** The weights of the first screen's text: the first frame waits for these only. */
 const FIRST_SCREEN_FONTS = { Poppins_500Medium, Poppins_600SemiBold, Poppins_700Bold };
 
 /** What the first screen needs from the network, asked for before anything is drawn. */

@@ -2,10 +2,6 @@
 export type FontFiles = Record<string, number>;
 
 export interface FontLoader {
-  /**
-   * Resolves once text in every family can be drawn: once its file is loaded, or at once where the
-   * page itself declares the family, since the browser then holds such text back until its file is in.
-   * Rejects when a file could not be loaded.
-   */
+  /** Resolves once text in every family can be drawn; rejects when a file could not be loaded. */
   load(fonts: FontFiles): Promise<void>;
 }
