@@ -3,7 +3,7 @@ import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 
 import { type CatalogueControllers, createCatalogueControllers } from '@/catalogue/CatalogueContext';
-import { log } from '@/core/log';
+import { log } from '@/log/log';
 import { fonts } from '@/platform/fonts/fonts';
 
 import { settling, type Settling } from './settling';
