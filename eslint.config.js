@@ -61,7 +61,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // Layering: app -> features -> navigation, catalogue, ui -> core -> platform -> config.
+    // Layering: app -> features -> navigation, catalogue, ui -> core -> platform -> config, log.
     // Tests and their helpers put the layers together, so they stand outside it.
     files: ['src/**/*.{ts,tsx}', 'packages/**/*.ts'],
     ignores: ['**/*.test.{ts,tsx}', 'src/testing/**'],
@@ -84,13 +84,12 @@ module.exports = defineConfig([
             {
               target: './src/platform',
               from: ['./src/app', ...FEATURES, './src/navigation', './src/catalogue', './src/ui', './src/core'],
-              except: ['./log.ts'],
               message: 'Platform adapters depend on the configuration and the log only.',
             },
             {
-              target: './src/config',
-              from: ['./src/app', ...FEATURES, './src/navigation', './src/catalogue', './src/ui', './src/core'],
-              message: 'The configuration depends on nothing of the app.',
+              target: ['./src/config', './src/log'],
+              from: ['./src/app', ...FEATURES, './src/navigation', './src/catalogue', './src/ui', './src/core', './src/platform'],
+              message: 'The configuration and the log depend on nothing of the app.',
             },
             {
               target: './packages',

@@ -17,6 +17,7 @@ jest.mock('@/platform/orientation/orientation', () => jest.requireActual('@/plat
 jest.mock('@/platform/linking/linking', () => jest.requireActual('@/platform/linking/linking.fake'));
 jest.mock('@/platform/analytics/analytics', () => jest.requireActual('@/platform/analytics/analytics.fake'));
 jest.mock('@/platform/attribution/attribution', () => jest.requireActual('@/platform/attribution/attribution.fake'));
+jest.mock('@/platform/fonts/fonts', () => jest.requireActual('@/platform/fonts/fonts.fake'));
 
 // Back to a fresh device before every test: empty stores, nothing recorded.
 // Each of these fakes keeps its state behind a control object with reset().

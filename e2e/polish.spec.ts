@@ -41,6 +41,19 @@ test('the previews of the home screen pause while a screen is over it, and play 
   await page.getByRole('button', { name: 'Cartoon Motion' }).click();
   await expect(page.getByRole('button', { name: 'Choose Photo' })).toBeVisible();
   await expect.poll(playing).toBe(0);
+  // A preview that becomes ready while the screen is below (here one added and started now) stays paused.
+  const lateStartPaused = await page.getByTestId('home-screen').evaluate(async (screen) => {
+    const source = screen.querySelector('video');
+    const late = document.createElement('video');
+    late.muted = true;
+    late.src = source?.currentSrc ?? '';
+    screen.appendChild(late);
+    await late.play().catch(() => undefined);
+    const paused = late.paused;
+    late.remove();
+    return paused;
+  });
+  expect(lateStartPaused).toBe(true);
   // The choose-photo screen's own previews play.
   await expect
     .poll(() => page.getByTestId('choose-photo-screen').locator('video').evaluateAll((videos) => videos.some((video) => !(video as HTMLVideoElement).paused)))

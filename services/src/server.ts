@@ -22,7 +22,7 @@ import { buildMainService } from './main/service.ts';
 import { ProviderTokens } from './providers/ProviderTokens.ts';
 import { startRetention, type RetentionSweep } from './retention/retention.ts';
 import { SessionStore } from './sessions/SessionStore.ts';
-import { setStylePoolSize } from './engine/stylePool.ts';
+import { configureStylePool } from './engine/stylePool.ts';
 import { loadSettings, unsafeSettingsProblem, type Settings } from './settings.ts';
 
 export interface RunningServices {
@@ -51,7 +51,7 @@ export async function startServices(
   const settings: Settings = { ...loadSettings(), ...overrides };
   const unsafe = unsafeSettingsProblem(settings);
   if (unsafe !== undefined) throw new Error(unsafe);
-  setStylePoolSize(settings.styleWorkers);
+  configureStylePool({ size: settings.styleWorkers, idleMs: settings.styleWorkerIdleMs });
   const logStream = options.logStream ?? process.stderr;
   const db = openDatabase(settings.dataDir);
   const started: FastifyInstance[] = [];

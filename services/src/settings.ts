@@ -45,6 +45,8 @@ export interface Settings {
   uploadMinFreeBytes: number;
   /** Worker threads that run the style maths. */
   styleWorkers: number;
+  /** A style worker idle this long ends (one stays ready), giving back the memory a burst of work took. */
+  styleWorkerIdleMs: number;
   /** Transformations that may wait for a worker; beyond that the AI service answers 503. */
   renderQueueSize: number;
   /** Transformations an anonymous device may run per day (UTC). */
@@ -120,6 +122,7 @@ export function loadSettings(env: Env = process.env): Settings {
     uploadDailyBytes: read.integer('UPLOAD_DAILY_MB', 1024, 0, 1024 * 1024) * MEGABYTE,
     uploadMinFreeBytes: read.integer('UPLOAD_MIN_FREE_MB', 512, 0, 1024 * 1024) * MEGABYTE,
     styleWorkers: read.integer('STYLE_WORKERS', DEFAULT_STYLE_WORKERS, 1, 256),
+    styleWorkerIdleMs: read.integer('STYLE_WORKER_IDLE_SECONDS', 30, 1, 24 * 60 * 60) * 1000,
     renderQueueSize: read.integer('RENDER_QUEUE', DEFAULT_STYLE_WORKERS, 0, 10_000),
     anonymousDailyQuota: read.integer('ANONYMOUS_DAILY_QUOTA', 20, 0),
     retentionMs: read.integer('RETENTION_HOURS', 24, 1) * HOUR_MS,

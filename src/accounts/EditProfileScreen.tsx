@@ -6,7 +6,7 @@ import { useStore } from 'zustand';
 import { navigator } from '@/navigation/navigator';
 import { API } from '@/core/api/API';
 import { events } from '@/core/events/events';
-import { log } from '@/core/log';
+import { log } from '@/log/log';
 import type { UserModel } from '@/core/session/UserModel';
 import { ButtonWidget } from '@/ui/ButtonWidget';
 import { colors } from '@/ui/colors';

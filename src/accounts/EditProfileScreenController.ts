@@ -4,7 +4,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { settings } from '@/config/settings';
 import { API } from '@/core/api/API';
 import { isNoAnswer, problemMessage, resultOf } from '@/core/api/ApiResult';
-import { log } from '@/core/log';
+import { log } from '@/log/log';
 import { utils } from '@/core/session/session';
 import { fileSystem } from '@/platform/fileSystem/fileSystem';
 import type { LocalFile } from '@/platform/fileSystem/types';

@@ -6,7 +6,7 @@ import { BoxKeys } from '@/core/session/keys';
 import { storageBox } from '@/platform/storageBox/storageBox';
 import { API, type PageContext } from '@/core/api/API';
 import { clearSession, utils } from '@/core/session/session';
-import { log } from '@/core/log';
+import { log } from '@/log/log';
 import { showToast } from '@/ui/CommonExtension';
 
 export const CODE_LENGTH = 6;

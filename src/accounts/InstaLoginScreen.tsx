@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { navigator } from '@/navigation/navigator';
 import type { InstaLoginResult } from '@/navigation/routes';
-import { log } from '@/core/log';
+import { log } from '@/log/log';
 import { AuthWebViewComponent } from '@/platform/webView/webView';
 import { poppins } from '@/ui/fonts';
 import { images } from '@/ui/images';

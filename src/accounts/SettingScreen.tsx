@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigator } from '@/navigation/navigator';
 import { API } from '@/core/api/API';
 import { events } from '@/core/events/events';
-import { log } from '@/core/log';
+import { log } from '@/log/log';
 import { clearSession } from '@/core/session/session';
 import { BoxKeys, PrefKeys } from '@/core/session/keys';
 import { SharedPreferencesHelper } from '@/core/session/SharedPreferencesHelper';

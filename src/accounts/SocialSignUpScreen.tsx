@@ -4,7 +4,7 @@ import { Keyboard, Text, type TextInput, View } from 'react-native';
 
 import type { RouteParams } from '@/navigation/routes';
 import { NETWORK_MESSAGE } from '@/core/api/ApiResult';
-import { log } from '@/core/log';
+import { log } from '@/log/log';
 import { ButtonWidget } from '@/ui/ButtonWidget';
 import { showToast } from '@/ui/CommonExtension';
 import { images } from '@/ui/images';

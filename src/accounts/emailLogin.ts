@@ -2,7 +2,7 @@ import { API, type PageContext } from '@/core/api/API';
 import { isNoAnswer, NETWORK_MESSAGE } from '@/core/api/ApiResult';
 import { events } from '@/core/events/events';
 import { APP_TYPE } from '@/core/links';
-import { log } from '@/core/log';
+import { log } from '@/log/log';
 import { saveLoginCookie, utils } from '@/core/session/session';
 import { isValidEmail } from '@/ui/isValidEmail';
 

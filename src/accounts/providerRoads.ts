@@ -3,7 +3,7 @@ import type { InstaLoginResult, SocialSignUpScreenParams } from '@/navigation/ro
 import { API, type PageContext } from '@/core/api/API';
 import { isJsonObject } from '@inkwellerie/wire/json';
 import { events } from '@/core/events/events';
-import { log } from '@/core/log';
+import { log } from '@/log/log';
 import { BoxKeys } from '@/core/session/keys';
 import { saveLoginCookie, utils } from '@/core/session/session';
 import { AppleAuthorizationError } from '@/platform/appleAuth/types';

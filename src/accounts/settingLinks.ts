@@ -2,7 +2,7 @@ import { Config } from '@/config/Config';
 import { settings } from '@/config/settings';
 import { events } from '@/core/events/events';
 import { launchURL } from '@/core/links';
-import { log } from '@/core/log';
+import { log } from '@/log/log';
 import { share } from '@/platform/share/share';
 import { showToast } from '@/ui/CommonExtension';
 

@@ -1,15 +1,15 @@
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { loadAsync } from 'expo-font';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CatalogueProvider } from '@/catalogue/CatalogueContext';
-import { log } from '@/core/log';
+import { log } from '@/log/log';
 import { installSessionNavigation } from '@/core/session/sessionNavigation';
 import { appDocument } from '@/platform/appDocument/appDocument';
+import { fonts } from '@/platform/fonts/fonts';
 import { DialogHost } from '@/ui/DialogHost';
 import { NotificationBanner } from '@/ui/NotificationBanner';
 import { useScreenUtil } from '@/ui/ScreenUtil';
@@ -44,7 +44,7 @@ export function MyApp({ firstScreen }: { firstScreen: FirstScreen }) {
   useEffect(() => appDocument.install(), []);
   const fontsSettled = useSettled(firstScreen.fonts) === true;
   useEffect(() => {
-    if (fontsSettled) loadAsync(LATER_FONTS).catch((reason: unknown) => log.warn('Fonts failed to load', reason));
+    if (fontsSettled) fonts.load(LATER_FONTS).catch((reason: unknown) => log.warn('Fonts failed to load', reason));
   }, [fontsSettled]);
   // Without the fonts the app still works in the system font.
   if (!fontsSettled) return <View style={styles.page} />;

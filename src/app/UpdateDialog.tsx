@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text } from 'react-native';
 
 import { Config } from '@/config/Config';
 import { launchURL } from '@/core/links';
-import { log } from '@/core/log';
+import { log } from '@/log/log';
 import { showCommonDialog } from '@/ui/CommonDialog';
 import { poppins } from '@/ui/fonts';
 import { images } from '@/ui/images';

@@ -1,10 +1,10 @@
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { loadAsync } from 'expo-font';
 
 import { type CatalogueControllers, createCatalogueControllers } from '@/catalogue/CatalogueContext';
-import { log } from '@/core/log';
+import { log } from '@/log/log';
+import { fonts } from '@/platform/fonts/fonts';
 
 import { settling, type Settling } from './settling';
 
@@ -19,10 +19,8 @@ export interface FirstScreen {
   readonly fonts: Settling<true>;
 }
 
-// On web, expo-font counts a family as loaded as soon as its @font-face rule is in
-// the page, before the file has arrived: only the load itself tells when text can be drawn.
 function loadFirstScreenFonts(): Promise<true> {
-  return loadAsync(FIRST_SCREEN_FONTS).then(
+  return fonts.load(FIRST_SCREEN_FONTS).then(
     () => true,
     (reason: unknown) => {
       log.warn('Fonts failed to load', reason);

@@ -1,5 +1,5 @@
 import { API } from '@/core/api/API';
-import { log } from '@/core/log';
+import { log } from '@/log/log';
 import { PrefKeys } from '@/core/session/keys';
 import { SharedPreferencesHelper } from '@/core/session/SharedPreferencesHelper';
 

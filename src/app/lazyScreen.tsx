@@ -3,7 +3,7 @@ import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { NETWORK_MESSAGE } from '@/core/api/ApiResult';
-import { log } from '@/core/log';
+import { log } from '@/log/log';
 import { navigator } from '@/navigation/navigator';
 import { appDocument } from '@/platform/appDocument/appDocument';
 import { colors } from '@/ui/colors';

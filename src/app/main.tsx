@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Config } from '@/config/Config';
 import { DefaultFirebaseOptions } from '@/config/DefaultFirebaseOptions';
 import { Appsflyer } from '@/core/events/Appsflyer';
-import { describeError, log } from '@/core/log';
+import { describeError, log } from '@/log/log';
 import { ads } from '@/platform/ads/ads';
 import { analytics } from '@/platform/analytics/analytics';
 import { firebase } from '@/platform/firebase/firebase';

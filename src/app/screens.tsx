@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { log } from '@/core/log';
+import { log } from '@/log/log';
 import { HomeScreen } from '@/home/HomeScreen';
 import { prefetch } from '@/platform/prefetch/prefetch';
 

@@ -1,4 +1,4 @@
-import { log } from '@/core/log';
+import { log } from '@/log/log';
 
 import type { EffectMap } from './EffectMap';
 import { EffectModel } from './EffectModel';

@@ -9,7 +9,7 @@ import { useCatalogue } from '@/catalogue/CatalogueContext';
 import { RecentController } from '@/catalogue/RecentController';
 import { API } from '@/core/api/API';
 import { events } from '@/core/events/events';
-import { log } from '@/core/log';
+import { log } from '@/log/log';
 import { NotifyHelper } from '@/core/notifications/NotifyHelper';
 import type { ConnectionKind } from '@/platform/connectivity/types';
 import { connectivity } from '@/platform/connectivity/connectivity';
@@ -100,15 +100,17 @@ export function HomeScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="home-screen">
-      {/* Drawn afresh when the connection returns: a picture that failed to load while offline loads again. */}
-      <NavBar key={revision} />
+      <NavBar revision={revision} />
       {body}
     </SafeAreaView>
   );
 }
 
-/** The header (`navbar`): the title in the middle, the user icon at the right end. */
-function NavBar() {
+/**
+ * The header (`navbar`): the title in the middle, the user icon at the right end. The icon is drawn afresh on every
+ * rebuild, so one that failed to load while offline loads again; the title and the button stay, and keep the focus.
+ */
+function NavBar({ revision }: { revision: number }) {
   const { dp } = useScreenUtil();
   const icon = dp(32);
   return (
@@ -116,7 +118,7 @@ function NavBar() {
       <View style={{ width: icon, height: icon }} />
       <TitleTextWidget text="Home" color={colors.white} weight={600} size={dp(18)} role="header" style={styles.title} />
       <InkWell label="Settings" onPress={() => void navigator.push('/SettingScreen')} ripple={false}>
-        <Image source={images.ic_user_round} style={{ width: icon, height: icon }} accessible={false} />
+        <Image key={revision} source={images.ic_user_round} style={{ width: icon, height: icon }} accessible={false} />
       </InkWell>
     </View>
   );

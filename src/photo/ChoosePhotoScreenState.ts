@@ -5,7 +5,7 @@ import type { RecentController } from '@/catalogue/RecentController';
 import { Config } from '@/config/Config';
 import { API, type PageContext } from '@/core/api/API';
 import { events } from '@/core/events/events';
-import { log } from '@/core/log';
+import { log } from '@/log/log';
 import { UserModel } from '@/core/session/UserModel';
 import { connectivity } from '@/platform/connectivity/connectivity';
 import type { LocalFile } from '@/platform/fileSystem/types';

@@ -4,7 +4,7 @@ import { settings } from '@/config/settings';
 import { API } from '@/core/api/API';
 import type { ApiResult } from '@/core/api/ApiResult';
 import { parseJsonObject, type JsonObject } from '@inkwellerie/wire/json';
-import { log } from '@/core/log';
+import { log } from '@/log/log';
 import { fileSystem } from '@/platform/fileSystem/fileSystem';
 import type { LocalFile } from '@/platform/fileSystem/types';
 import { http } from '@/platform/http/http';

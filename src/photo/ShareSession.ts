@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import type { ShareScreenParams } from '@/navigation/routes';
 import { events } from '@/core/events/events';
-import { log } from '@/core/log';
+import { log } from '@/log/log';
 import { fileSystem } from '@/platform/fileSystem/fileSystem';
 import type { LocalFile } from '@/platform/fileSystem/types';
 import { lastPathSegment } from '@/platform/fileSystem/fetchBytes';

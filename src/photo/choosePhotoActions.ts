@@ -1,5 +1,5 @@
 import { events } from '@/core/events/events';
-import { log } from '@/core/log';
+import { log } from '@/log/log';
 import { type ImageSource, PickerError } from '@/platform/imagePicker/types';
 import { imagePicker } from '@/platform/imagePicker/imagePicker';
 import { showToast } from '@/ui/CommonExtension';

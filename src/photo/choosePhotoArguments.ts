@@ -2,7 +2,7 @@ import type { ChoosePhotoScreenParams } from '@/navigation/routes';
 import { EffectMapEx } from '@/catalogue/EffectMapEx';
 import type { EffectModel } from '@/catalogue/EffectModel';
 import type { CatalogueControllers } from '@/catalogue/CatalogueContext';
-import { log } from '@/core/log';
+import { log } from '@/log/log';
 
 import type { ChoosePhotoScreenArguments } from './ChoosePhotoScreenState';
 

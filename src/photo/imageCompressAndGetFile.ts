@@ -1,4 +1,4 @@
-import { log } from '@/core/log';
+import { log } from '@/log/log';
 import { fileSystem } from '@/platform/fileSystem/fileSystem';
 import type { LocalFile } from '@/platform/fileSystem/types';
 import { imageCompressor } from '@/platform/imageCompressor/imageCompressor';

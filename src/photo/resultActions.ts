@@ -1,6 +1,6 @@
 import { navigator } from '@/navigation/navigator';
 import { events } from '@/core/events/events';
-import { log } from '@/core/log';
+import { log } from '@/log/log';
 import { gallery } from '@/platform/gallery/gallery';
 import { showFailedToast, showImageSavedOkToast, showToast, showVideoSavedOkToast } from '@/ui/CommonExtension';
 

@@ -1,4 +1,4 @@
-import { setLogSink } from '@/core/log';
+import { setLogSink } from '@/log/log';
 
 /** The app's log lines of the running test (cleared before each test by the setup file). */
 export const logLines: string[] = [];

@@ -1,4 +1,4 @@
-import { log } from '@/core/log';
+import { log } from '@/log/log';
 import { linking } from '@/platform/linking/linking';
 
 import { showAlert } from './AlertDialog';

@@ -1,6 +1,6 @@
 /**
  * The Poppins weights the app loads (MyApp registers exactly these four
- * families with expo-font). Each weight is its own family, so text picks the
+ * families with the font loader). Each weight is its own family, so text picks the
  * family and never sets `fontWeight`, which would make Android fall back to
  * the system font.
  */

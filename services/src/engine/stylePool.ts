@@ -36,12 +36,30 @@ const queue: Job[] = [];
 let started = 0;
 /** Workers told to end that have not ended yet; they no longer count against the size. */
 const retiring = new Set<Worker>();
+/** When each idle worker ends unless work comes first. */
+const idleTimers = new Map<Worker, NodeJS.Timeout>();
 let poolSize = DEFAULT_STYLE_WORKERS;
+let idleMs = 30_000;
+/**
+ * Idle workers end after `idleMs`, all but this many: each holds a heap of
+ * its own, and a process grown by a burst also makes every child process it
+ * spawns (ffmpeg for the videos) slower to start.
+ */
+const READY_WORKERS = 1;
 
-/** How many workers may run at once (STYLE_WORKERS); set at start. Workers beyond a smaller size end as they go idle. */
-export function setStylePoolSize(size: number): void {
-  if (!Number.isSafeInteger(size) || size < 1) throw new Error(`A style pool needs at least one worker, not ${size}`);
-  poolSize = size;
+export interface StylePoolOptions {
+  /** How many workers may run at once (STYLE_WORKERS). Workers beyond a smaller size end as they go idle. */
+  size: number;
+  /** How long a worker may stay idle before it ends (STYLE_WORKER_IDLE_SECONDS). */
+  idleMs: number;
+}
+
+/** Sets the pool's size and idle time; set at start. */
+export function configureStylePool(options: StylePoolOptions): void {
+  if (!Number.isSafeInteger(options.size) || options.size < 1) throw new Error(`A style pool needs at least one worker, not ${options.size}`);
+  if (!(options.idleMs > 0)) throw new Error(`A style worker's idle time must be positive, not ${options.idleMs}`);
+  poolSize = options.size;
+  idleMs = options.idleMs;
   for (let worker = idle.pop(); worker !== undefined; worker = idle.pop()) {
     if (live() <= poolSize) {
       idle.push(worker);
@@ -52,13 +70,43 @@ export function setStylePoolSize(size: number): void {
   dispatch();
 }
 
+/** Workers started and not ending: running, idle, or still loading. */
+export function liveStyleWorkers(): number {
+  return live();
+}
+
 function live(): number {
   return started - retiring.size;
 }
 
 function retire(worker: Worker): void {
+  clearTimeout(idleTimers.get(worker));
+  idleTimers.delete(worker);
   retiring.add(worker);
   void worker.terminate();
+}
+
+function rest(worker: Worker): void {
+  idle.push(worker);
+  const timer = setTimeout(() => {
+    idleTimers.delete(worker);
+    const position = idle.indexOf(worker);
+    if (position < 0 || live() <= READY_WORKERS) return;
+    idle.splice(position, 1);
+    retire(worker);
+  }, idleMs);
+  timer.unref();
+  idleTimers.set(worker, timer);
+}
+
+/** The idle worker that rested last (the others keep ageing towards their end), if any. */
+function wake(): Worker | undefined {
+  const worker = idle.pop();
+  if (worker !== undefined) {
+    clearTimeout(idleTimers.get(worker));
+    idleTimers.delete(worker);
+  }
+  return worker;
 }
 
 /** Applies `algoname` to the photo in a worker thread. */
@@ -82,7 +130,7 @@ function runInWorker(task: WorkerTask): Promise<WorkerReply & { ok: true }> {
 
 function dispatch(): void {
   for (let job = queue[0]; job !== undefined; job = queue[0]) {
-    const worker = idle.pop() ?? (live() < poolSize ? startWorker() : undefined);
+    const worker = wake() ?? (live() < poolSize ? startWorker() : undefined);
     if (worker === undefined) return;
     queue.shift();
     running.set(worker, job);
@@ -101,7 +149,7 @@ function startWorker(): Worker {
     running.delete(worker);
     worker.unref();
     if (live() > poolSize) retire(worker);
-    else idle.push(worker);
+    else rest(worker);
     if (reply.ok) job?.resolve(reply);
     else job?.reject(new Error(reply.message));
     dispatch();
@@ -112,6 +160,8 @@ function startWorker(): Worker {
   worker.on('exit', () => {
     started--;
     retiring.delete(worker);
+    clearTimeout(idleTimers.get(worker));
+    idleTimers.delete(worker);
     const position = idle.indexOf(worker);
     if (position >= 0) idle.splice(position, 1);
     running.get(worker)?.reject(new Error('The style worker stopped', { cause: failure }));

@@ -1,4 +1,4 @@
-import { log } from '@/core/log';
+import { log } from '@/log/log';
 import { getLogin } from '@/core/session/userRecord';
 import { getPackageInfo } from '@/platform/packageInfo';
 

@@ -3,7 +3,7 @@ import { textForm } from '@inkwellerie/wire/signature';
 
 import { Config } from '@/config/Config';
 import { settings } from '@/config/settings';
-import { log } from '@/core/log';
+import { log } from '@/log/log';
 import { readLoginCookie } from '@/core/session/loginCookie';
 import { http } from '@/platform/http/http';
 import type { HttpResponse } from '@/platform/http/types';

@@ -1,4 +1,4 @@
-import { log } from '@/core/log';
+import { log } from '@/log/log';
 import { attribution } from '@/platform/attribution/attribution';
 import type { Attribution } from '@/platform/attribution/types';
 

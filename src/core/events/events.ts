@@ -1,4 +1,4 @@
-import { log } from '@/core/log';
+import { log } from '@/log/log';
 import { utils } from '@/core/session/session';
 import type { AnalyticsParams } from '@/platform/analytics/types';
 import { analytics } from '@/platform/analytics/analytics';

@@ -1,6 +1,6 @@
 import { DefaultFirebaseOptions } from '@/config/DefaultFirebaseOptions';
 import { settings } from '@/config/settings';
-import { describeError, log } from '@/core/log';
+import { describeError, log } from '@/log/log';
 import { fetchBytes } from '@/platform/fileSystem/fetchBytes';
 import { fileSystem } from '@/platform/fileSystem/fileSystem';
 import type { LocalFile } from '@/platform/fileSystem/types';

@@ -1,4 +1,4 @@
-import { log } from '@/core/log';
+import { log } from '@/log/log';
 import { credentials } from '@/platform/credentials/credentials';
 
 import { LOGIN_COOKIE_KEY } from './keys';

@@ -1,6 +1,6 @@
 import { signedHttp } from '@/core/api/signedHttp';
 import { isJsonObject } from '@inkwellerie/wire/json';
-import { log } from '@/core/log';
+import { log } from '@/log/log';
 import type { HttpResponse } from '@/platform/http/types';
 
 import { PrefKeys } from './keys';

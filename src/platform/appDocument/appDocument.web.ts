@@ -56,10 +56,22 @@ export const appDocument = {
 
   pauseMedia(screen) {
     const element = asElement(screen);
-    const playing = element === undefined ? [] : [...element.querySelectorAll('video')].filter((video) => !video.paused);
-    for (const video of playing) video.pause();
+    if (element === undefined) return () => undefined;
+    const held = new Set<HTMLVideoElement>();
+    const hold = (video: HTMLVideoElement) => {
+      video.pause();
+      held.add(video);
+    };
+    for (const video of element.querySelectorAll('video')) if (!video.paused) hold(video);
+    // A preview that becomes ready, or mounts, while the screen is below starts
+    // on its own; it is held too. ("play" does not bubble, so it is caught on its way down.)
+    const holdStarted = (event: Event) => {
+      if (event.target instanceof HTMLVideoElement) hold(event.target);
+    };
+    element.addEventListener('play', holdStarted, true);
     return () => {
-      for (const video of playing) {
+      element.removeEventListener('play', holdStarted, true);
+      for (const video of held) {
         if (video.isConnected) video.play().catch(() => undefined);
       }
     };

@@ -10,7 +10,7 @@ export interface AppDocument {
   install(): () => void;
   /** Moves the keyboard focus into a screen that came on top: its heading, else its first control. */
   focusScreen(screen: unknown): void;
-  /** Pauses the media playing in a screen that went below the top one; returns their resumption. */
+  /** Pauses the media of a screen that went below the top one, also media that start later; returns their resumption. */
   pauseMedia(screen: unknown): () => void;
   /** While set, leaving the page (reload, closing, another address) asks the browser's confirmation first. */
   setLeaveGuard(guarded: boolean): void;

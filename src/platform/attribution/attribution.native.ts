@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import appsFlyer, { type UnifiedDeepLinkData } from 'react-native-appsflyer';
 
 import { settings } from '@/config/settings';
-import { log } from '@/core/log';
+import { log } from '@/log/log';
 
 import type { Attribution } from './types';
 

@@ -1,4 +1,4 @@
-import { log } from '@/core/log';
+import { log } from '@/log/log';
 import { sendToDevSink } from '@/platform/analytics/devEventSink';
 
 import type { Attribution } from './types';

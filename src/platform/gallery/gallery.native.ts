@@ -1,4 +1,4 @@
-import { log } from '@/core/log';
+import { log } from '@/log/log';
 
 import { fileSystem } from '../fileSystem/fileSystem';
 import type { LocalFile } from '../fileSystem/types';

@@ -1,4 +1,4 @@
-import { log } from '@/core/log';
+import { log } from '@/log/log';
 
 import { blobOf, pickedFileAt } from '../fileSystem/browserFiles';
 import { canCompressInWorker, compressInWorker, compressWorker } from './compressWorker.web';

@@ -1,7 +1,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
-import { log } from '@/core/log';
+import { log } from '@/log/log';
 import type { CacheFileStore } from '@/platform/cacheFolder/types';
 
 /** A picture as a screen sees it: a URI to show, or not (yet). */
