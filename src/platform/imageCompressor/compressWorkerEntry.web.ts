@@ -40,20 +40,23 @@ const WARM_UP_JPEG =
 /** Enough for the markers before the frame header of nearly every photo; a longer run of metadata is read whole. */
 const HEAD_BYTES = 65_536;
 
-/** The photo's decode plan for the bounds; undefined for what is not a JPEG. */
-async function planFor(photo: Blob, minWidth: number, minHeight: number): Promise<DecodePlan | undefined> {
+/**
+ * The photo's decode plan for the bounds; undefined for what is not a JPEG. `bytes` is the whole photo, being read
+ * meanwhile: wanted only where the metadata runs past the head.
+ */
+async function planFor(photo: Blob, bytes: Promise<ArrayBuffer>, minWidth: number, minHeight: number): Promise<DecodePlan | undefined> {
   let header = readJpegHeader(new Uint8Array(await photo.slice(0, HEAD_BYTES).arrayBuffer()));
-  if (header === undefined && photo.size > HEAD_BYTES) header = readJpegHeader(new Uint8Array(await photo.arrayBuffer()));
+  if (header === undefined && photo.size > HEAD_BYTES) header = readJpegHeader(new Uint8Array(await bytes));
   return header && decodePlan(header, minWidth, minHeight);
 }
 
-async function uprightBitmap(photo: Blob, plan: DecodePlan): Promise<ImageBitmap> {
+async function uprightBitmap(photo: Blob, bytes: Promise<ArrayBuffer>, plan: DecodePlan): Promise<ImageBitmap> {
   // Whole, the photo is decoded from the Blob itself, without its bytes coming through here.
   if (plan.divisor === 1) return createImageBitmap(photo, { imageOrientation: 'from-image' });
-  const bytes = await photo.arrayBuffer();
+  const data = await bytes;
   const decoder = new ImageDecoder({
-    data: bytes,
-    transfer: [bytes],
+    data,
+    transfer: [data],
     type: 'image/jpeg',
     desiredWidth: plan.decode.width,
     desiredHeight: plan.decode.height,
@@ -70,8 +73,8 @@ async function uprightBitmap(photo: Blob, plan: DecodePlan): Promise<ImageBitmap
   }
 }
 
-async function compress(photo: Blob, plan: DecodePlan, quality: number): Promise<Blob> {
-  const image = await uprightBitmap(photo, plan);
+async function compress(photo: Blob, bytes: Promise<ArrayBuffer>, plan: DecodePlan, quality: number): Promise<Blob> {
+  const image = await uprightBitmap(photo, bytes, plan);
   try {
     const canvas = new OffscreenCanvas(plan.output.width, plan.output.height);
     const context = canvas.getContext('2d');
@@ -88,15 +91,18 @@ async function compress(photo: Blob, plan: DecodePlan, quality: number): Promise
 const warmUp = (async () => {
   const tiny = new Blob([Uint8Array.from(atob(WARM_UP_JPEG), (c) => c.charCodeAt(0))], { type: 'image/jpeg' });
   const output = { width: 4, height: 4 };
-  await compress(tiny, { divisor: 2, decode: { width: 8, height: 8 }, output }, 0.5);
-  await compress(tiny, { divisor: 1, decode: { width: 16, height: 16 }, output }, 0.5);
+  await compress(tiny, tiny.arrayBuffer(), { divisor: 2, decode: { width: 8, height: 8 }, output }, 0.5);
+  await compress(tiny, tiny.arrayBuffer(), { divisor: 1, decode: { width: 16, height: 16 }, output }, 0.5);
 })().catch(() => undefined);
 
 async function reply({ id, photo, minWidth, minHeight, quality }: CompressRequest): Promise<CompressReply> {
+  // The whole photo is read beside its header, ready for a reduced decode; a whole decode reads the Blob itself.
+  const bytes = photo.arrayBuffer();
+  bytes.catch(() => undefined);
   try {
-    const [plan] = await Promise.all([planFor(photo, minWidth, minHeight), warmUp]);
+    const [plan] = await Promise.all([planFor(photo, bytes, minWidth, minHeight), warmUp]);
     if (plan === undefined) return { id, notJpeg: true };
-    return { id, jpeg: await compress(photo, plan, quality) };
+    return { id, jpeg: await compress(photo, bytes, plan, quality) };
   } catch (error) {
     return { id, error: error instanceof Error ? error.message : String(error) };
   }
