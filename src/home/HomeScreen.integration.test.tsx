@@ -8,6 +8,7 @@ import { analyticsFake } from '@/platform/analytics/analytics.fake';
 import { previewFilesFake } from '@/platform/cacheFolder/cacheFolder.fake';
 import { interceptHttp, type HttpRoutes, type RouteAnswer } from '@/testing/httpRoutes';
 import { renderApp } from '@/testing/renderApp';
+import { afterNextPaint } from '@/ui/afterPaint';
 
 import { HomeScreen, NO_DATA_MESSAGE, NO_NETWORK_MESSAGE } from './HomeScreen';
 import { RECENT_EMPTY_MESSAGE } from './HomeRecentFragment';
@@ -47,8 +48,11 @@ function catalogue(tabs: [string, unknown][], locale: Record<string, unknown> = 
   return { status: 200, body: `{"data":{${data}},"locale":${JSON.stringify(locale)}}` };
 }
 
-/** One drawn frame: work that waits for the next frame has run when this resolves. */
-const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+/**
+ * One painted frame: work that waits for the next frame, or for the moment after
+ * it is painted (the pictures of the first cards), has run when this resolves.
+ */
+const nextFrame = () => act(() => new Promise<void>((resolve) => afterNextPaint(resolve)));
 
 async function showHome() {
   renderHome();
