@@ -12,6 +12,7 @@
  * (BENCH_SKIP_BUILD=1 reuses the last build of the app).
  */
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { type Browser, type BrowserContext, chromium, type Page, type Request } from 'playwright-core';
@@ -294,7 +295,20 @@ function reducedDecode(width: number, height: number, output: { width: number; h
   return { divisor, decode: { width: Math.ceil(width / divisor), height: Math.ceil(height / divisor) } };
 }
 
-async function oneRun(browser: Browser, photo: Buffer, size: { width: number; height: number }, canvasRoad = false): Promise<RunFigures> {
+/** The benchmark's photo: its bytes, and the file on disk that the file chooser is given, as a user's pick is. */
+interface BenchPhoto {
+  bytes: Buffer;
+  file: string;
+}
+
+/** Writes the photo to a file of its own for the file chooser. */
+function photoOnDisk(bytes: Buffer, megapixels: number): BenchPhoto {
+  const file = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'bench-photo-')), `camera-${megapixels}mp.jpg`);
+  fs.writeFileSync(file, bytes);
+  return { bytes, file };
+}
+
+async function oneRun(browser: Browser, { bytes: photo, file }: BenchPhoto, size: { width: number; height: number }, canvasRoad = false): Promise<RunFigures> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   await context.addInitScript(PIPELINE_SCRIPT);
   if (canvasRoad) await context.addInitScript(() => Reflect.deleteProperty(window, 'ImageDecoder'));
@@ -307,7 +321,9 @@ async function oneRun(browser: Browser, photo: Buffer, size: { width: number; he
 
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Choose Photo' }).click();
-    await (await chooser).setFiles({ name: 'camera.jpg', mimeType: 'image/jpeg', buffer: photo });
+    // Given a path, the browser reads the file itself, as from a user's pick; given bytes, Playwright would
+    // send them through DevTools and build the file in the page, a long task of the page's thread that is its own.
+    await (await chooser).setFiles(file);
     const shown = await waitForResultCount(page, 1);
     const marks = await page.evaluate(() => {
       const { __photoPicked, __longTasks } = window as unknown as PageMarks;
@@ -402,7 +418,7 @@ function roadQuality(road: string, db: number): string {
 
 async function printPipeline(browser: Browser): Promise<void> {
   for (const size of SIZES) {
-    const photo = await cameraLikeJpeg(size.width, size.height);
+    const photo = photoOnDisk(await cameraLikeJpeg(size.width, size.height), size.megapixels);
     const label = `${String(size.megapixels).padStart(2)} MP`;
     // One run to warm the services' caches and the browser, then the measured ones.
     await oneRun(browser, photo, size);
@@ -432,8 +448,9 @@ async function printPipeline(browser: Browser): Promise<void> {
     const [worker] = runs;
     if (worker === undefined) continue;
     const canvas = await oneRun(browser, photo, size, true);
+    fs.rmSync(path.dirname(photo.file), { recursive: true, force: true });
     const { width, height } = await sharp(worker.uploaded).metadata();
-    const reference = await sharp(photo).rotate().resize(width, height, { kernel: 'lanczos3', fit: 'fill' }).png().toBuffer();
+    const reference = await sharp(photo.bytes).rotate().resize(width, height, { kernel: 'lanczos3', fit: 'fill' }).png().toBuffer();
     const workerDb = await psnr(worker.uploaded, reference);
     const canvasDb = await psnr(canvas.uploaded, reference);
     // A road that uploads the original's own picture loses nothing, whatever the other does.
