@@ -1,3 +1,5 @@
+import fs from 'node:fs/promises';
+
 import { expect, type Page, test } from '@playwright/test';
 import sharp from 'sharp';
 
@@ -34,8 +36,13 @@ function withLeadingMetadata(jpeg: Buffer, bytes: number): Buffer {
   return Buffer.concat([jpeg.subarray(0, 2), ...segments, jpeg.subarray(2)]);
 }
 
-/** The photo's road from the file chooser to its upload; resolves with the uploaded bytes and the compressor's labelled span. */
+/**
+ * The photo's road from the file chooser to its upload; resolves with the uploaded bytes and the compressor's labelled span.
+ * The chooser is given a file on disk, which the browser reads as it does a user's pick.
+ */
 async function uploadThroughTheApp(page: Page, photo: Buffer) {
+  const file = test.info().outputPath('turned.jpg');
+  await fs.writeFile(file, photo);
   let address: string | undefined;
   page.on('request', (request) => {
     if (request.method() === 'PUT') address = request.url().split('?')[0];
@@ -45,7 +52,7 @@ async function uploadThroughTheApp(page: Page, photo: Buffer) {
   await page.getByRole('button', { name: 'Toon Classics' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choose Photo' }).click();
-  await (await chooser).setFiles({ name: 'turned.jpg', mimeType: 'image/jpeg', buffer: photo });
+  await (await chooser).setFiles(file);
   await expect(page.getByTestId('result-image')).toBeVisible({ timeout: 30_000 });
   expect(address).toBeDefined();
   const uploaded = await (await page.request.get(address ?? '')).body();

@@ -40,27 +40,25 @@ const WARM_UP_JPEG =
 /** Enough for the markers before the frame header of nearly every photo; a longer run of metadata is read whole. */
 const HEAD_BYTES = 65_536;
 
-/**
- * The photo's decode plan for the bounds; undefined for what is not a JPEG. `bytes` is the whole photo, being read
- * meanwhile: wanted only where the metadata runs past the head.
- */
-async function planFor(photo: Blob, bytes: Promise<ArrayBuffer>, minWidth: number, minHeight: number): Promise<DecodePlan | undefined> {
+/** The photo's decode plan for the bounds; undefined for what is not a JPEG. */
+async function planFor(photo: Blob, minWidth: number, minHeight: number): Promise<DecodePlan | undefined> {
   let header = readJpegHeader(new Uint8Array(await photo.slice(0, HEAD_BYTES).arrayBuffer()));
-  if (header === undefined && photo.size > HEAD_BYTES) header = readJpegHeader(new Uint8Array(await bytes));
+  if (header === undefined && photo.size > HEAD_BYTES) header = readJpegHeader(new Uint8Array(await photo.arrayBuffer()));
   return header && decodePlan(header, minWidth, minHeight);
 }
 
-async function uprightBitmap(photo: Blob, bytes: Promise<ArrayBuffer>, plan: DecodePlan): Promise<ImageBitmap> {
+async function uprightBitmap(photo: Blob, plan: DecodePlan): Promise<ImageBitmap> {
   // Whole, the photo is decoded from the Blob itself, without its bytes coming through here.
   if (plan.divisor === 1) return createImageBitmap(photo, { imageOrientation: 'from-image' });
-  const data = await bytes;
+  // Streamed, the photo is decoded as it is read, not after.
   const decoder = new ImageDecoder({
-    data,
-    transfer: [data],
+    data: photo.stream(),
     type: 'image/jpeg',
     desiredWidth: plan.decode.width,
     desiredHeight: plan.decode.height,
   });
+  // Closed once the frame is out, the decoder gives up on any bytes still to come, which is no failure.
+  decoder.completed.catch(() => undefined);
   try {
     const { image } = await decoder.decode();
     try {
@@ -73,8 +71,8 @@ async function uprightBitmap(photo: Blob, bytes: Promise<ArrayBuffer>, plan: Dec
   }
 }
 
-async function compress(photo: Blob, bytes: Promise<ArrayBuffer>, plan: DecodePlan, quality: number): Promise<Blob> {
-  const image = await uprightBitmap(photo, bytes, plan);
+async function compress(photo: Blob, plan: DecodePlan, quality: number): Promise<Blob> {
+  const image = await uprightBitmap(photo, plan);
   try {
     const canvas = new OffscreenCanvas(plan.output.width, plan.output.height);
     const context = canvas.getContext('2d');
@@ -91,18 +89,15 @@ async function compress(photo: Blob, bytes: Promise<ArrayBuffer>, plan: DecodePl
 const warmUp = (async () => {
   const tiny = new Blob([Uint8Array.from(atob(WARM_UP_JPEG), (c) => c.charCodeAt(0))], { type: 'image/jpeg' });
   const output = { width: 4, height: 4 };
-  await compress(tiny, tiny.arrayBuffer(), { divisor: 2, decode: { width: 8, height: 8 }, output }, 0.5);
-  await compress(tiny, tiny.arrayBuffer(), { divisor: 1, decode: { width: 16, height: 16 }, output }, 0.5);
+  await compress(tiny, { divisor: 2, decode: { width: 8, height: 8 }, output }, 0.5);
+  await compress(tiny, { divisor: 1, decode: { width: 16, height: 16 }, output }, 0.5);
 })().catch(() => undefined);
 
 async function reply({ id, photo, minWidth, minHeight, quality }: CompressRequest): Promise<CompressReply> {
-  // The whole photo is read beside its header, ready for a reduced decode; a whole decode reads the Blob itself.
-  const bytes = photo.arrayBuffer();
-  bytes.catch(() => undefined);
   try {
-    const [plan] = await Promise.all([planFor(photo, bytes, minWidth, minHeight), warmUp]);
+    const [plan] = await Promise.all([planFor(photo, minWidth, minHeight), warmUp]);
     if (plan === undefined) return { id, notJpeg: true };
-    return { id, jpeg: await compress(photo, bytes, plan, quality) };
+    return { id, jpeg: await compress(photo, plan, quality) };
   } catch (error) {
     return { id, error: error instanceof Error ? error.message : String(error) };
   }
