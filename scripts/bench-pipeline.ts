@@ -319,6 +319,9 @@ async function oneRun(browser: Browser, { bytes: photo, file }: BenchPhoto, size
     await page.getByRole('button', { name: 'Toon Classics' }).click();
     const requests = recordRequests(page);
 
+    // Playwright evaluates its own script in the page on the first wait for a function: done here, it
+    // stays off the page's thread during the compression.
+    await page.waitForFunction(() => true);
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Choose Photo' }).click();
     // Given a path, the browser reads the file itself, as from a user's pick; given bytes, Playwright would

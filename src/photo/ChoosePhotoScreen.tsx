@@ -15,7 +15,7 @@ import { useScreenUtil } from '@/ui/ScreenUtil';
 
 import { pickImage, refreshRecentOnLeave, tapEffect, toggleOriginal } from './choosePhotoActions';
 import { choosePhotoArguments } from './choosePhotoArguments';
-import { photoFlags, photoOf } from './ChoosePhotoScreenController';
+import { type ChoosePhotoScreenController, photoFlags, photoOf } from './ChoosePhotoScreenController';
 import { ChoosePhotoScreenState, type ChoosePhotoScreenArguments } from './ChoosePhotoScreenState';
 import { ChoosePhotoTopBar } from './ChoosePhotoTopBar';
 import { EffectStrip } from './EffectStrip';
@@ -63,7 +63,6 @@ function ChoosePhotoContent({ args }: { args: ChoosePhotoScreenArguments }) {
   const { recent } = useCatalogue();
   const [state] = useState(() => new ChoosePhotoScreenState(args, recent, navigation));
   const { controller } = state;
-  const isLoading = useStore(controller.store, (s) => photoFlags(s.phase).isLoading);
   const isPhotoSelect = useStore(controller.store, (s) => photoFlags(s.phase).isPhotoSelect);
   const isPhotoDone = useStore(controller.store, (s) => photoFlags(s.phase).isPhotoDone);
   const isChecked = useStore(controller.store, (s) => s.isChecked);
@@ -182,9 +181,18 @@ function ChoosePhotoContent({ args }: { args: ChoosePhotoScreenArguments }) {
           onPress={onGroupName}
         />
       )}
-      <LoadingOverlay isLoading={isLoading} />
+      <ScreenLoadingOverlay controller={controller} />
     </SafeAreaView>
   );
+}
+
+/**
+ * The overlay alone follows the loading flag: raised as a photo is picked, it
+ * re-renders nothing else, so the page's thread is free at once for the photo.
+ */
+function ScreenLoadingOverlay({ controller }: { controller: ChoosePhotoScreenController }) {
+  const isLoading = useStore(controller.store, (s) => photoFlags(s.phase).isLoading);
+  return <LoadingOverlay isLoading={isLoading} />;
 }
 
 const styles = StyleSheet.create({
