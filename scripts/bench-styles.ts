@@ -32,6 +32,7 @@ type RasterModule = {
   encodeJpeg(image: Pixels): Promise<Buffer>;
 };
 type TransformVideoModule = { renderTransformVideo(input: Uint8Array, algoname: string, outFile: string): Promise<void> };
+type VideoEncoderHostModule = { videoEncoderAddress(): Promise<string> };
 
 function engineModule<T>(name: string): Promise<T> {
   return import(path.join(__dirname, '../services/src/engine', `${name}.ts`)) as Promise<T>;
@@ -59,6 +60,8 @@ async function main(): Promise<void> {
   const { decodePhoto, encodeJpeg } = await engineModule<RasterModule>('raster');
   const { fromRgbPicture, toRgbPicture } = await engineModule<PlanesModule>('planes');
   const { renderTransformVideo } = await engineModule<TransformVideoModule>('transformVideo');
+  // Started at start, as the services start it, while this process is small.
+  await (await engineModule<VideoEncoderHostModule>('videoEncoderHost')).videoEncoderAddress();
 
   const photo = await cameraLikeJpeg(PHOTO.width, PHOTO.height);
   // The least any transformation does: decode, scale to the working size, encode with the plain encoder.
