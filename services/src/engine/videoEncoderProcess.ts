@@ -11,6 +11,7 @@
  * ffmpeg has ended, and closes. It ends with the process that started it.
  */
 import ffmpeg from '@ffmpeg-installer/ffmpeg';
+import { parseJsonObject } from '@inkwellerie/wire/json';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import net from 'node:net';
@@ -42,19 +43,15 @@ function ffmpegArguments({ width, height, frameRate, outFile }: VideoRequest): s
 }
 
 function readRequest(line: string): VideoRequest | undefined {
-  let value: unknown;
-  try {
-    value = JSON.parse(line);
-  } catch {
-    return undefined;
-  }
-  if (typeof value !== 'object' || value === null) return undefined;
-  const { width, height, frameRate, outFile } = value as Record<string, unknown>;
+  const value = parseJsonObject(line);
+  if (value === undefined) return undefined;
+  const { width, height, frameRate, outFile } = value;
   const side = (n: unknown): n is number => Number.isSafeInteger(n) && (n as number) >= 2 && (n as number) <= MAX_SIDE;
-  if (!side(width) || !side(height) || !Number.isSafeInteger(frameRate) || (frameRate as number) < 1) return undefined;
+  const rate = (n: unknown): n is number => Number.isSafeInteger(n) && (n as number) >= 1;
+  if (!side(width) || !side(height) || !rate(frameRate)) return undefined;
   // An absolute path cannot be taken for one of ffmpeg's options.
   if (typeof outFile !== 'string' || !path.isAbsolute(outFile)) return undefined;
-  return { width, height, frameRate: frameRate as number, outFile };
+  return { width, height, frameRate, outFile };
 }
 
 const encoders = new Set<ChildProcess>();
@@ -139,4 +136,5 @@ function stop(): void {
 // The services' process went away (or let the host go): nothing is left behind.
 process.on('disconnect', stop);
 process.on('SIGTERM', stop);
+process.on('SIGINT', stop);
 server.listen(address, () => process.send?.('ready'));

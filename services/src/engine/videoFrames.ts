@@ -1,3 +1,4 @@
+import { parseJsonObject } from '@inkwellerie/wire/json';
 import net from 'node:net';
 import path from 'node:path';
 import { smoothstep, type RgbPicture } from './planes.ts';
@@ -93,12 +94,7 @@ function encodeMp4(source: Iterable<Buffer>, request: VideoRequest, encoderAddre
 }
 
 function readAnswer(text: string): VideoAnswer | undefined {
-  try {
-    const value: unknown = JSON.parse(text);
-    if (typeof value !== 'object' || value === null || !('ok' in value)) return undefined;
-    if (value.ok === true) return { ok: true };
-    return 'message' in value && typeof value.message === 'string' ? { ok: false, message: value.message } : undefined;
-  } catch {
-    return undefined;
-  }
+  const value = parseJsonObject(text);
+  if (value?.ok === true) return { ok: true };
+  return value?.ok === false && typeof value.message === 'string' ? { ok: false, message: value.message } : undefined;
 }
