@@ -78,7 +78,7 @@ describe('the video encoder host', () => {
     await rm(path.join(folder, 'again.mp4'));
   });
 
-  test('ends with the process that started it, whether that exits or is killed, and takes its socket along', async () => {
+  test('ends with the process that started it, whether that exits or its whole group is killed, and takes its socket along', async () => {
     const program = `
       import { videoEncoderAddress, videoEncoderPid } from ${JSON.stringify(new URL('../src/engine/videoEncoderHost.ts', import.meta.url).href)};
       const address = await videoEncoderAddress();
@@ -89,11 +89,13 @@ describe('the video encoder host', () => {
     for (const ending of ['exit', 'kill']) {
       const parent = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '--eval', program, ending], {
         stdio: ['ignore', 'pipe', 'inherit'],
+        detached: true,
       });
       const [line] = (await once(parent.stdout, 'data')) as [Buffer];
       const host = JSON.parse(line.toString()) as { pid: number; address: string };
       assert.ok(isRunning(host.pid), ending);
-      if (ending === 'kill') parent.kill('SIGKILL');
+      // As a test runner stops the services: every process in their group at once.
+      if (ending === 'kill') process.kill(-parent.pid!, 'SIGKILL');
       await untilEnded(host.pid);
       assert.equal(existsSync(path.dirname(host.address)), false, ending);
     }

@@ -45,6 +45,9 @@ async function startHost(): Promise<Host> {
   const child = fork(HOST_PROGRAM, [address], {
     execArgv: ['--import', TSX_LOADER],
     stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
+    // A group of its own: a supervisor that kills the services' whole group leaves the host to see its
+    // channel close and clean up (its ffmpegs, its socket) rather than die mid-way.
+    detached: true,
   });
   child.once('exit', () => void rm(folder, { recursive: true, force: true }));
   await new Promise<void>((resolve, reject) => {
