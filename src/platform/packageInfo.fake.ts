@@ -19,4 +19,5 @@ export const packageInfo = {
 };
 
 export const getPackageInfo = packageInfo.getPackageInfo;
-export const readPackageInfo = packageInfo.readPackageInfo;
+// Looked up on each call, so that a test may stand in for it.
+export const readPackageInfo = (): PackageInfo => packageInfo.readPackageInfo();
