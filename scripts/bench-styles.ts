@@ -23,7 +23,7 @@ import { figureLine, median } from './lib/figures';
  * own type check holds the real signatures.
  */
 type Pixels = { readonly width: number; readonly height: number };
-type Planes = Pixels & { readonly r: Float32Array };
+type Planes = Pixels & { readonly r: Float32Array; readonly g: Float32Array; readonly b: Float32Array };
 type ApplyStyleModule = { applyStyle(input: Uint8Array, algoname: string): Promise<Buffer>; WORKING_SIDE: number };
 type AlgorithmsModule = { listStyles(): string[] };
 type PlanesModule = { fromRgbPicture(picture: Pixels): Planes; toRgbPicture(image: Planes): Pixels };
@@ -32,6 +32,7 @@ type RasterModule = {
   encodeJpeg(image: Pixels): Promise<Buffer>;
 };
 type TransformVideoModule = { renderTransformVideo(input: Uint8Array, algoname: string, outFile: string): Promise<void> };
+type VideoEncoderHostModule = { videoEncoderAddress(): Promise<string> };
 
 function engineModule<T>(name: string): Promise<T> {
   return import(path.join(__dirname, '../services/src/engine', `${name}.ts`)) as Promise<T>;
@@ -53,12 +54,25 @@ async function medianOf(runs: number, work: () => Promise<unknown>): Promise<num
   return median(times);
 }
 
+/** The least a conversion of the planes to interleaved bytes does: every value read, scaled and stored once. */
+function interleaved({ r, g, b }: Planes): Uint8Array {
+  const bytes = new Uint8Array(r.length * 3);
+  for (let i = 0, p = 0; i < r.length; i++, p += 3) {
+    bytes[p] = (r[i] ?? 0) * 255;
+    bytes[p + 1] = (g[i] ?? 0) * 255;
+    bytes[p + 2] = (b[i] ?? 0) * 255;
+  }
+  return bytes;
+}
+
 async function main(): Promise<void> {
   const { applyStyle, WORKING_SIDE } = await engineModule<ApplyStyleModule>('applyStyle');
   const { listStyles } = await engineModule<AlgorithmsModule>('algorithms');
   const { decodePhoto, encodeJpeg } = await engineModule<RasterModule>('raster');
   const { fromRgbPicture, toRgbPicture } = await engineModule<PlanesModule>('planes');
   const { renderTransformVideo } = await engineModule<TransformVideoModule>('transformVideo');
+  // Started at start, as the services start it, while this process is small.
+  await (await engineModule<VideoEncoderHostModule>('videoEncoderHost')).videoEncoderAddress();
 
   const photo = await cameraLikeJpeg(PHOTO.width, PHOTO.height);
   // The least any transformation does: decode, scale to the working size, encode with the plain encoder.
@@ -73,16 +87,22 @@ async function main(): Promise<void> {
     console.log(figureLine({ name: `style ${style}`, value: ms, floor, floorIs: 'decode, scale and plain encode' }));
   }
 
-  // A styled result, as a style's float planes and as raw bytes for the plain encoder. The engine's
-  // figure covers the whole way from the planes: to bytes in the worker, then the encoder.
+  // A styled result as a style's float planes, and as the 8-bit RGB the worker hands back to the encoder.
   const result = await applyStyle(photo, 'toon_ink');
   const styled = fromRgbPicture(await decodePhoto(result, { maxSide: WORKING_SIDE }));
+  const picture = toRgbPicture(styled);
   const { data, info } = await sharp(result).raw().toBuffer({ resolveWithObject: true });
-  const rgb = sharp(data, { raw: { width: info.width, height: info.height, channels: 3 } });
-  const plain = await medianOf(RUNS, () => rgb.clone().jpeg({ quality: 88 }).toBuffer());
-  const engineEncode = await medianOf(RUNS, () => encodeJpeg(toRgbPicture(styled)));
+  const raw = { width: info.width, height: info.height, channels: 3 as const };
+  const plain = await medianOf(RUNS, () => sharp(data, { raw }).jpeg({ quality: 88 }).toBuffer());
+  const engineEncode = await medianOf(RUNS, () => encodeJpeg(picture));
   console.log(
     figureLine({ name: 'result encoding', value: engineEncode, floor: plain, floorIs: 'plain encoder, same quality', goalRatio: 1.2 }),
+  );
+  // Every style ends on this step in its worker (the style figures include it); the encoder starts from its bytes.
+  const toBytes = await medianOf(RUNS, async () => toRgbPicture(styled));
+  const interleave = await medianOf(RUNS, async () => interleaved(styled));
+  console.log(
+    figureLine({ name: 'planes to 8-bit RGB', value: toBytes, floor: interleave, floorIs: 'interleaving without rounding or clamping' }),
   );
 
   // As many at once as the machine has cores for the pool: with the pool sized from the cores, about one's time.

@@ -23,6 +23,7 @@ import { ProviderTokens } from './providers/ProviderTokens.ts';
 import { startRetention, type RetentionSweep } from './retention/retention.ts';
 import { SessionStore } from './sessions/SessionStore.ts';
 import { configureStylePool } from './engine/stylePool.ts';
+import { prepareVideoEncoder } from './engine/videoEncoderHost.ts';
 import { loadSettings, unsafeSettingsProblem, type Settings } from './settings.ts';
 
 export interface RunningServices {
@@ -52,6 +53,8 @@ export async function startServices(
   const unsafe = unsafeSettingsProblem(settings);
   if (unsafe !== undefined) throw new Error(unsafe);
   configureStylePool({ size: settings.styleWorkers, idleMs: settings.styleWorkerIdleMs });
+  // While the process is small: starting the host copies its memory map.
+  prepareVideoEncoder();
   const logStream = options.logStream ?? process.stderr;
   const db = openDatabase(settings.dataDir);
   const started: FastifyInstance[] = [];

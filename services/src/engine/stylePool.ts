@@ -1,11 +1,12 @@
 import { Worker } from 'node:worker_threads';
 import { DEFAULT_STYLE_WORKERS } from '../settings.ts';
 import type { RgbPicture } from './planes.ts';
+import { videoEncoderAddress } from './videoEncoderHost.ts';
 
 /** What a worker thread does: style a photo, or blend and encode a transformation video to a file. */
 export type WorkerTask =
   | { kind: 'style'; algoname: string; photo: RgbPicture }
-  | { kind: 'video'; original: RgbPicture; cartoon: RgbPicture; outFile: string };
+  | { kind: 'video'; original: RgbPicture; cartoon: RgbPicture; outFile: string; encoderAddress: string };
 
 export type WorkerReply = { ok: true; image?: RgbPicture } | { ok: false; message: string };
 
@@ -42,8 +43,7 @@ let poolSize = DEFAULT_STYLE_WORKERS;
 let idleMs = 30_000;
 /**
  * Idle workers end after `idleMs`, all but this many: each holds a heap of
- * its own, and a process grown by a burst also makes every child process it
- * spawns (ffmpeg for the videos) slower to start.
+ * its own.
  */
 const READY_WORKERS = 1;
 
@@ -116,9 +116,12 @@ export async function styleInWorker(photo: RgbPicture, algoname: string): Promis
   return reply.image;
 }
 
-/** Blends the frames from the photo to its cartoon and back and encodes them to `outFile`, in a worker thread. */
+/**
+ * Blends the frames from the photo to its cartoon and back in a worker thread
+ * and encodes them to `outFile` with the video encoder host's ffmpeg.
+ */
 export async function encodeVideoInWorker(original: RgbPicture, cartoon: RgbPicture, outFile: string): Promise<void> {
-  await runInWorker({ kind: 'video', original, cartoon, outFile });
+  await runInWorker({ kind: 'video', original, cartoon, outFile, encoderAddress: await videoEncoderAddress() });
 }
 
 function runInWorker(task: WorkerTask): Promise<WorkerReply & { ok: true }> {

@@ -10,7 +10,7 @@ if (port === null) throw new Error('styleWorker runs only as a worker thread');
 
 async function perform(task: WorkerTask): Promise<WorkerReply> {
   if (task.kind === 'style') return { ok: true, image: toRgbPicture(stylise(fromRgbPicture(task.photo), task.algoname)) };
-  await encodeTransformVideo(task.original, task.cartoon, task.outFile);
+  await encodeTransformVideo(task.original, task.cartoon, task.outFile, task.encoderAddress);
   return { ok: true };
 }
 

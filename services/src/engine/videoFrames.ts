@@ -1,6 +1,8 @@
-import ffmpeg from '@ffmpeg-installer/ffmpeg';
-import { spawn } from 'node:child_process';
+import { parseJsonObject } from '@inkwellerie/wire/json';
+import net from 'node:net';
+import path from 'node:path';
 import { smoothstep, type RgbPicture } from './planes.ts';
+import type { VideoAnswer, VideoRequest } from './videoEncoderProcess.ts';
 
 const FRAME_RATE = 25;
 /** Seconds: the photo, the sweep to the cartoon, the cartoon, the sweep back. Starting and ending on the photo makes it loop. */
@@ -11,11 +13,13 @@ const SWEEP_EDGE = 0.18;
 
 /**
  * Encodes the 3-second loop from the photo to its cartoon and back (both the
- * same size) as an H.264 MP4 at `outFile`. Runs in a style worker: the blend
- * of every frame is the costly part.
+ * same size) as an H.264 MP4 at `outFile`, with the ffmpeg of the video
+ * encoder host at `encoderAddress`. Runs in a style worker: the blend of
+ * every frame is the costly part.
  */
-export function encodeTransformVideo(original: RgbPicture, cartoon: RgbPicture, outFile: string): Promise<void> {
-  return encodeMp4(frames(original, cartoon), original.width, original.height, outFile);
+export function encodeTransformVideo(original: RgbPicture, cartoon: RgbPicture, outFile: string, encoderAddress: string): Promise<void> {
+  const request = { width: original.width, height: original.height, frameRate: FRAME_RATE, outFile: path.resolve(outFile) };
+  return encodeMp4(frames(original, cartoon), request, encoderAddress);
 }
 
 /** How far the sweep has travelled (0 photo, 1 cartoon) at `seconds`. */
@@ -51,38 +55,46 @@ function* frames(original: RgbPicture, cartoon: RgbPicture): Generator<Buffer> {
   }
 }
 
-/** Feeds raw RGB frames to the bundled ffmpeg and waits for the finished file. */
-function encodeMp4(source: Iterable<Buffer>, width: number, height: number, outFile: string): Promise<void> {
-  const args = [
-    '-hide_banner', '-loglevel', 'error', '-nostdin',
-    '-f', 'rawvideo', '-pix_fmt', 'rgb24', '-video_size', `${width}x${height}`, '-framerate', String(FRAME_RATE),
-    '-i', 'pipe:0',
-    '-an', '-c:v', 'libx264', '-preset', 'veryfast', '-crf', '24', '-profile:v', 'main', '-pix_fmt', 'yuv420p',
-    '-movflags', '+faststart', '-f', 'mp4', '-y', outFile,
-  ];
+/**
+ * Feeds raw RGB frames to ffmpeg through the video encoder host at
+ * `encoderAddress` and waits for the finished file.
+ */
+function encodeMp4(source: Iterable<Buffer>, request: VideoRequest, encoderAddress: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(ffmpeg.path, args, { stdio: ['pipe', 'ignore', 'pipe'] });
-    let errors = '';
-    child.stderr.setEncoding('utf8').on('data', (chunk: string) => {
-      errors = (errors + chunk).slice(-2000);
+    const connection = net.connect({ path: encoderAddress, allowHalfOpen: true });
+    let answer = '';
+    let failure: Error | undefined;
+    connection.setEncoding('utf8').on('data', (chunk: string) => {
+      answer += chunk;
     });
-    child.on('error', reject);
-    child.on('close', (code) => {
-      if (code === 0) resolve();
-      else reject(new Error(`ffmpeg failed (exit ${code}): ${errors.trim()}`));
+    // A write after ffmpeg has ended shows up as an EPIPE here; the host's answer tells the real story.
+    connection.on('error', (error) => {
+      failure = error;
     });
-    // ffmpeg closing its input early shows up as an EPIPE here; its exit status tells the real story.
-    child.stdin.on('error', () => {});
+    connection.on('close', () => {
+      const reply = readAnswer(answer);
+      if (reply?.ok === true) resolve();
+      else if (reply !== undefined) reject(new Error(reply.message));
+      else reject(new Error('The video encoder host stopped before the video was finished', { cause: failure }));
+    });
+    connection.write(`${JSON.stringify(request)}\n`);
     const frameIterator = source[Symbol.iterator]();
     const writeFrames = () => {
       for (let next = frameIterator.next(); !next.done; next = frameIterator.next()) {
-        if (!child.stdin.write(next.value)) {
-          child.stdin.once('drain', writeFrames);
+        if (connection.destroyed) return;
+        if (!connection.write(next.value)) {
+          connection.once('drain', writeFrames);
           return;
         }
       }
-      child.stdin.end();
+      connection.end();
     };
     writeFrames();
   });
+}
+
+function readAnswer(text: string): VideoAnswer | undefined {
+  const value = parseJsonObject(text);
+  if (value?.ok === true) return { ok: true };
+  return value?.ok === false && typeof value.message === 'string' ? { ok: false, message: value.message } : undefined;
 }
