@@ -33,6 +33,33 @@ test.describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a returning start asks for the catalogue while its modules load, before the app has a root, and opens on the home screen with no first page drawn before it', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByRole('button', { name: 'Toon Classics' })).toBeVisible();
+
+    await page.addInitScript(() => {
+      const start = { catalogueAskedBeforeRoot: undefined as boolean | undefined, firstPageDrawn: false };
+      (window as unknown as { start: typeof start }).start = start;
+      const send = window.fetch;
+      window.fetch = function (input: RequestInfo | URL, init?: RequestInit) {
+        const url = input instanceof Request ? input.url : String(input);
+        // React marks the element it renders into as it makes the root, which the entry does once every module has run.
+        const hasRoot = Object.keys(document.getElementById('root') ?? {}).some((key) => key.startsWith('__reactContainer'));
+        if (url.includes('/api/tool/cartoonize_config/v3')) start.catalogueAskedBeforeRoot ??= !hasRoot;
+        return send(input instanceof URL ? input.href : input, init);
+      };
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="MyHomePage"]') !== null) start.firstPageDrawn = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Toon Classics' })).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { start: unknown }).start)).toEqual({ catalogueAskedBeforeRoot: true, firstPageDrawn: false });
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page).toHaveTitle('Home · Inkwellerie');
+  });
+
   test("a returning user's home grid is first drawn in its own fonts, which the page names before its script runs", async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Continue' }).click();

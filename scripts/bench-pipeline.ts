@@ -9,7 +9,8 @@
  *   worker doing the same decode, scale and encode, and its quality against
  *   the canvas road's.
  * Every run's figures are printed. Run with `npm run bench:pipeline`
- * (BENCH_SKIP_BUILD=1 reuses the last build of the app).
+ * (BENCH_SKIP_BUILD=1 reuses the last build of the app; BENCH_START_UP_ONLY=1
+ * measures the start-up alone).
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -479,9 +480,10 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
     const returning = await returningUser(browser);
-    await printBundle(browser, returning, WEB_DIR, bareDir);
+    const startUpOnly = process.env.BENCH_START_UP_ONLY === '1';
+    if (!startUpOnly) await printBundle(browser, returning, WEB_DIR, bareDir);
     await printStartUp(browser, bareServices.mainUrl, returning);
-    await printPipeline(browser);
+    if (!startUpOnly) await printPipeline(browser);
   } finally {
     await browser.close();
     await stopServicesProcess(bareServices);

@@ -1,7 +1,7 @@
 import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -15,8 +15,9 @@ import { NotificationBanner } from '@/ui/NotificationBanner';
 import { useScreenUtil } from '@/ui/ScreenUtil';
 import { ToastHost } from '@/ui/ToastHost';
 
-import type { FirstScreen } from './firstScreen';
-import { setUpdateRequiredListener } from './introduction';
+import type { FirstScreen, StartRoute } from './firstScreen';
+import { onFirstRoute, setUpdateRequiredListener } from './introduction';
+import { startFirstPage } from './MyHomePage';
 import { APP_TITLE, documentTitleOf, linking } from '@/navigation/linking';
 import { navigationRef, navigator } from '@/navigation/navigator';
 import { SCREEN_NAMES, type RouteParams } from '@/navigation/routes';
@@ -43,11 +44,18 @@ export function MyApp({ firstScreen }: { firstScreen: FirstScreen }) {
   const { screenSize } = useScreenUtil();
   useEffect(() => appDocument.install(), []);
   const fontsSettled = useSettled(firstScreen.fonts) === true;
+  const firstRoute = useSettled(firstScreen.firstRoute);
+  const initialState = useMemo(() => (firstRoute === undefined ? undefined : startingOn(firstRoute)), [firstRoute]);
   useEffect(() => {
     if (fontsSettled) fonts.load(LATER_FONTS).catch((reason: unknown) => log.warn('Fonts failed to load', reason));
   }, [fontsSettled]);
+  const ready = fontsSettled && firstRoute !== undefined;
+  useEffect(() => {
+    // The first page's decision is already on show: what goes with it follows.
+    if (ready && firstRoute !== 'MyHomePage') startFirstPage(async () => onFirstRoute(firstRoute));
+  }, [ready, firstRoute]);
   // Without the fonts the app still works in the system font.
-  if (!fontsSettled) return <View style={styles.page} />;
+  if (!ready) return <View style={styles.page} />;
   return (
     <SafeAreaProvider>
       <CatalogueProvider controllers={catalogue}>
@@ -57,6 +65,7 @@ export function MyApp({ firstScreen }: { firstScreen: FirstScreen }) {
               ref={navigationRef}
               theme={DefaultTheme}
               linking={linking}
+              initialState={initialState}
               documentTitle={{ formatter: (_options, route) => documentTitleOf(route?.name) }}
               onReady={navigator.onReady}
               onStateChange={navigator.onStateChange}
@@ -80,6 +89,14 @@ export function MyApp({ firstScreen }: { firstScreen: FirstScreen }) {
       <DialogHost />
     </SafeAreaProvider>
   );
+}
+
+/**
+ * The stack a start opens with: the route the first page would replace itself with, alone and without a name,
+ * so that no first page is drawn and replaced.
+ */
+function startingOn(route: StartRoute): InitialState {
+  return { routes: [{ name: route }] };
 }
 
 const styles = StyleSheet.create({

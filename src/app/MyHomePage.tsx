@@ -19,11 +19,19 @@ export function logLifecycleChange(state: AppStateStatus): void {
   if (line) log.info(line);
 }
 
-/** The first page: an empty dark screen that decides at once where the app goes. */
+/** What the first page does when it is created, in this order: its decision (`check`), then the "open app" event. */
+export function startFirstPage(check: () => Promise<void>): void {
+  void check().catch((reason: unknown) => log.warn('Introduction check failed', reason));
+  events.logSystemEvent();
+}
+
+/**
+ * The first page: an empty dark screen that decides at once where the app goes. A start decides before its first
+ * frame and opens on the decided route; this page decides for an address that the navigator meets afresh.
+ */
 export function MyHomePage() {
   useEffect(() => {
-    void _checkIntroductionPage().catch((reason: unknown) => log.warn('Introduction check failed', reason));
-    events.logSystemEvent();
+    startFirstPage(_checkIntroductionPage);
     const subscription = AppState.addEventListener('change', logLifecycleChange);
     return () => subscription.remove();
   }, []);

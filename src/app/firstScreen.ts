@@ -6,6 +6,7 @@ import { type CatalogueControllers, createCatalogueControllers } from '@/catalog
 import { log } from '@/log/log';
 import { fonts } from '@/platform/fonts/fonts';
 
+import { type FirstRoute, firstRouteOfStart } from './firstRoute';
 import { settling, type Settling } from './settling';
 
 /** The weights of the first screen's text: the first frame waits for these only. */
@@ -17,6 +18,17 @@ export interface FirstScreen {
   readonly catalogue: CatalogueControllers;
   /** True once the first screen's fonts have loaded or failed; without them the app draws in the system font. */
   readonly fonts: Settling<true>;
+  /** The route the navigator starts on: the first page's decision, or the first page itself, to decide again, when it could not be read. */
+  readonly firstRoute: Settling<StartRoute>;
+}
+
+export type StartRoute = FirstRoute | 'MyHomePage';
+
+function readFirstRoute(): Promise<StartRoute> {
+  return firstRouteOfStart().catch((reason: unknown) => {
+    log.warn('The introduction flag could not be read', reason);
+    return 'MyHomePage';
+  });
 }
 
 function loadFirstScreenFonts(): Promise<true> {
@@ -29,10 +41,10 @@ function loadFirstScreenFonts(): Promise<true> {
   );
 }
 
-/** Asks for the first screen's fonts and the catalogue, side by side. */
+/** Asks for the first screen's fonts and the catalogue, and reads where the start goes, side by side. */
 export function startFirstScreen(): FirstScreen {
   const fonts = settling(loadFirstScreenFonts());
   const catalogue = createCatalogueControllers();
   catalogue.homeData.prefetch();
-  return { catalogue, fonts };
+  return { catalogue, fonts, firstRoute: settling(readFirstRoute()) };
 }

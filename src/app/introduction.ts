@@ -6,6 +6,8 @@ import { SharedPreferencesHelper } from '@/core/session/SharedPreferencesHelper'
 import { navigator } from '@/navigation/navigator';
 import { afterNextPaint } from '@/ui/afterPaint';
 
+import { type FirstRoute, firstRouteOfStart } from './firstRoute';
+
 type UpdateListener = () => void;
 let onUpdateRequired: UpdateListener = () => log.info('A newer build is required');
 
@@ -16,13 +18,17 @@ export function setUpdateRequiredListener(listener: UpdateListener): void {
 
 /** The first page's decision: introduction pages on the first start, else the home screen and the version check. */
 export async function _checkIntroductionPage(): Promise<void> {
-  if (await SharedPreferencesHelper.getBool(PrefKeys.introductionShowed)) {
-    // Once the home screen is on show: the answer only matters when a newer build is required.
-    afterNextPaint(() => void _checkAppVersion());
-    await navigator.pushAndRemoveUntil('/HomeScreen', '/HomeScreen', undefined, { named: false });
-  } else {
-    await navigator.pushAndRemoveUntil('/IntroductionScreen', '/IntroductionScreen', undefined, { named: false });
-  }
+  const route = await firstRouteOfStart();
+  onFirstRoute(route);
+  await navigator.pushAndRemoveUntil(route, route, undefined, { named: false });
+}
+
+/**
+ * What goes with the decision beside the route itself: on a later start the version check, run once the home
+ * screen is on show, as its answer only matters when a newer build is required.
+ */
+export function onFirstRoute(route: FirstRoute): void {
+  if (route === '/HomeScreen') afterNextPaint(() => void _checkAppVersion());
 }
 
 export async function _checkAppVersion(): Promise<void> {

@@ -5,10 +5,14 @@ import { HomeDataController } from '@/catalogue/HomeDataController';
 import { RecentController } from '@/catalogue/RecentController';
 import { analytics } from '@/platform/analytics/analytics';
 import { attribution } from '@/platform/attribution/attribution';
+import { attributionFake } from '@/platform/attribution/attribution.fake';
 import { journal } from '@/platform/callJournal.fake';
 import { firebase } from '@/platform/firebase/firebase';
 import { storageBox } from '@/platform/storageBox/storageBox';
+import { preferences } from '@/platform/preferences/preferences';
 import { storageBoxFake } from '@/platform/storageBox/storageBox.fake';
+import { navigator } from '@/navigation/navigator';
+import { stackScreens } from '@/testing/renderApp';
 import { interceptHttp, type HttpRoutes } from '@/testing/httpRoutes';
 import { logLines } from '@/testing/logCapture';
 
@@ -50,6 +54,7 @@ describe('main', () => {
     const { ended } = startMain({
       catalogue: { homeData: new HomeDataController(async () => undefined), recent: new RecentController() },
       fonts: settling(Promise.resolve(true)),
+      firstRoute: settling(Promise.resolve('/IntroductionScreen')),
     });
     // Only the synchronous part of the first step has run when the root is registered.
     expect(journal).toEqual(['packageInfo', 'register']);
@@ -83,6 +88,25 @@ describe('main', () => {
     });
     // The app's first page sends a first start to the introduction.
     expect(await screen.findByRole('button', { name: 'Continue' })).toBeTruthy();
+  });
+
+  it('opens a later start on the home screen alone, never drawing the first page, then records "open app" and checks the version', async () => {
+    await preferences.setItem('HAS_INTRODUCTION_PAGE_SHOWED', 'true');
+    const firstPages: unknown[] = [];
+    const { Root, ended } = startMain();
+    await renderAsync(<Root />);
+    await act(() => ended);
+    const recordFirstPage = () => {
+      if (screen.queryByTestId('MyHomePage') !== null) firstPages.push(stackScreens());
+    };
+    recordFirstPage();
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
+    recordFirstPage();
+    expect(stackScreens()).toEqual(['/HomeScreen']);
+    expect(navigator.stackNames()).toEqual([null]);
+    expect(firstPages).toEqual([]);
+    await waitFor(() => expect(routes.sentTo('/api/check_app_version')).toHaveLength(1));
+    expect(attributionFake.events.map(({ name }) => name)).toContain('open app');
   });
 
   it('asks for the catalogue while the platform is still coming up', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { type SceneRendererProps, TabView } from 'react-native-tab-view';
@@ -157,7 +157,8 @@ function NoCatalogueMessage({ revision }: { revision: number }) {
   );
 }
 
-function HomeTabs({ tabs, recent }: { tabs: HomeTabConfig[]; recent: RecentController }) {
+/** The tabs and their pages: drawn again when the catalogue changes, not when the history arrives or a rebuild asks. */
+const HomeTabs = memo(function HomeTabs({ tabs, recent }: { tabs: HomeTabConfig[]; recent: RecentController }) {
   const { width } = useScreenUtil().screenSize;
   const [currentIndex, setCurrentIndex] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -203,7 +204,7 @@ function HomeTabs({ tabs, recent }: { tabs: HomeTabConfig[]; recent: RecentContr
       lazyPreloadDistance={neighboursReady ? 1 : 0}
     />
   );
-}
+});
 
 function TabPage({ tab, recent }: { tab: HomeTabConfig; recent: RecentController }) {
   const page = tab.fragment;

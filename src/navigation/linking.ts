@@ -48,10 +48,11 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 /**
  * Browser history for the route navigator. Every route has an address; the
  * arguments stay out of it (a result's picture would not fit in an address,
- * and the catalogue they point into is not there yet on a new start). An
- * address opened afresh (a reload, a typed address, a history entry from an
- * earlier run) starts at the first page, which goes home or to the
- * introduction, so the app always starts in a state it can show.
+ * and the catalogue they point into is not there yet on a new start). A start
+ * (a reload, a typed address) opens where the first page decided; a history
+ * entry that the navigator meets afresh (one from an earlier run) opens the
+ * first page, which goes home or to the introduction, so the app is always in
+ * a state it can show.
  */
 export const linking: LinkingOptions<RouteParams> = {
   prefixes: [],

@@ -7,11 +7,16 @@ export interface KeyValueStore {
   clear(): Promise<void>;
 }
 
+/** A store on web storage, which can also be read without waiting. */
+export interface StorageStore extends KeyValueStore {
+  getItemNow(key: string): string | null;
+}
+
 /**
  * A store on the browser's localStorage, kept apart from the other stores that
  * share it by a key prefix. Also the base of the in-memory fakes in tests.
  */
-export function createPrefixedStore(storage: Storage, prefix: string): KeyValueStore {
+export function createPrefixedStore(storage: Storage, prefix: string): StorageStore {
   const ownKeys = (): string[] => {
     const keys: string[] = [];
     for (let i = 0; i < storage.length; i += 1) {
@@ -20,9 +25,11 @@ export function createPrefixedStore(storage: Storage, prefix: string): KeyValueS
     }
     return keys;
   };
+  const getItemNow = (key: string) => storage.getItem(prefix + key);
   return {
+    getItemNow,
     async getItem(key) {
-      return storage.getItem(prefix + key);
+      return getItemNow(key);
     },
     async setItem(key, value) {
       storage.setItem(prefix + key, value);

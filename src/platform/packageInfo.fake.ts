@@ -7,6 +7,9 @@ export const packageInfo = {
   /** What the installed build reports; tests change it. */
   current: { ...installed },
   async getPackageInfo(): Promise<PackageInfo> {
+    return packageInfo.readPackageInfo();
+  },
+  readPackageInfo(): PackageInfo {
     journal.push('packageInfo');
     return { ...packageInfo.current };
   },
@@ -16,3 +19,5 @@ export const packageInfo = {
 };
 
 export const getPackageInfo = packageInfo.getPackageInfo;
+// Looked up on each call, so that a test may stand in for it.
+export const readPackageInfo = (): PackageInfo => packageInfo.readPackageInfo();

@@ -22,6 +22,11 @@ function configBuild(): string | undefined {
  * same numbers the native builds of that config carry.
  */
 export async function getPackageInfo(): Promise<PackageInfo> {
+  return readPackageInfo();
+}
+
+/** The same without waiting: both are constants that the platform hands over at once. */
+export function readPackageInfo(): PackageInfo {
   if (cached) return cached;
   const expoConfig = Constants.expoConfig;
   const build = Application.nativeBuildVersion ?? configBuild();

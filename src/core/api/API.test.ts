@@ -159,3 +159,29 @@ describe('the stored login cookie', () => {
     expect(sent[0]?.headers?.cookie).toBe('qv.connect.sid=s%3Aab%C3%A9.c');
   });
 });
+
+describe('when a request leaves', () => {
+  it.each([
+    ['before the call returns where the store reads at once (web storage)', 'now', 1],
+    ['once the store answers where it cannot', 'later', 0],
+  ])('%s, with the same cookie and signed fields', async (_name, store, sentAtOnce) => {
+    await credentials.setItem('login_cookie', 's%3Aabc');
+    if (store === 'later') jest.spyOn(credentials, 'getItemNow').mockReturnValue(undefined);
+    const answered = API.get('/api/x', { a: '1' });
+    expect(sent).toHaveLength(sentAtOnce);
+    await answered;
+    const fields = Object.fromEntries(query(sent[0]!));
+    const { s, ...unsigned } = fields;
+    expect(s).toBe(sToken(unsigned));
+    expect(sent[0]!.headers).toEqual({ 'Content-type': 'application/x-www-form-urlencoded', cookie: 'qv.connect.sid=s%3Aabc' });
+  });
+
+  it('fails as a rejection, not a throw, when the build names no version', async () => {
+    jest.spyOn(packageInfo, 'readPackageInfo').mockImplementation(() => {
+      throw new Error('The app config names no build number (extra.appBuild)');
+    });
+    const answered = API.post('/api/x');
+    await expect(answered).rejects.toThrow('no build number');
+    expect(sent).toHaveLength(0);
+  });
+});

@@ -4,14 +4,15 @@ import { textForm } from '@inkwellerie/wire/signature';
 import { Config } from '@/config/Config';
 import { settings } from '@/config/settings';
 import { log } from '@/log/log';
-import { readLoginCookie } from '@/core/session/loginCookie';
+import { loginCookieNow } from '@/core/session/loginCookie';
 import { http } from '@/platform/http/http';
-import type { HttpResponse } from '@/platform/http/types';
+import type { HttpRequest, HttpResponse } from '@/platform/http/types';
 import { osName } from '@/platform/os';
-import { getPackageInfo } from '@/platform/packageInfo';
+import { readPackageInfo } from '@/platform/packageInfo';
 
 import { apiResult, type ApiResult } from './ApiResult';
 import type { JsonObject } from '@inkwellerie/wire/json';
+import { type MaybeLater, thenNow } from './maybeLater';
 import { sToken } from './sToken';
 
 export type Fields = Record<string, unknown>;
@@ -25,8 +26,8 @@ export interface RequestOptions {
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 const JSON_CONTENT_TYPE = 'application/json';
 
-async function cookieHeader(): Promise<string> {
-  return `${SESSION_COOKIE_NAME}=${(await readLoginCookie()) ?? 'null'}`;
+function cookieHeader(): MaybeLater<string> {
+  return thenNow(loginCookieNow(), (cookie) => `${SESSION_COOKIE_NAME}=${cookie ?? 'null'}`);
 }
 
 function hasHeader(headers: Headers, name: string): boolean {
@@ -41,9 +42,9 @@ function hasHeader(headers: Headers, name: string): boolean {
  * rather than sending null keeps an absent value absent, which is what the service expects of
  * optional fields.
  */
-async function addCommonFields(fields: Fields): Promise<Fields> {
+function addCommonFields(fields: Fields): Fields {
   for (const key of Object.keys(fields)) if (fields[key] === undefined) delete fields[key];
-  const info = await getPackageInfo();
+  const info = readPackageInfo();
   fields.app_platform = osName();
   fields.app_version = info.version;
   fields.app_build = info.buildNumber;
@@ -60,37 +61,45 @@ function absoluteUrl(path: string): string {
 }
 
 /** The caller's headers, or the defaults when it gave none; the login cookie unless the caller sent its own. */
-async function headersFor(headers: Headers | undefined, defaultContentType: string): Promise<Headers> {
-  const cookie = await cookieHeader();
-  if (headers === undefined || Object.keys(headers).length === 0) return { 'Content-type': defaultContentType, cookie };
-  const sent = { ...headers };
-  if (!hasHeader(sent, 'cookie')) sent.cookie = cookie;
-  return sent;
-}
-
-async function get(path: string, params?: Fields, headers?: Headers, options: RequestOptions = {}): Promise<HttpResponse> {
-  log.info(`API------> GET: ${path}`);
-  const sentHeaders = await headersFor(headers, FORM_CONTENT_TYPE);
-  const fields = await addCommonFields(params ?? {});
-  return http.send({
-    method: 'GET',
-    url: joinParams(fields, absoluteUrl(path)),
-    headers: sentHeaders,
-    timeoutMs: options.timeoutMs ?? settings.requestTimeoutMs,
+function headersFor(headers: Headers | undefined, defaultContentType: string): MaybeLater<Headers> {
+  return thenNow(cookieHeader(), (cookie) => {
+    if (headers === undefined || Object.keys(headers).length === 0) return { 'Content-type': defaultContentType, cookie };
+    const sent = { ...headers };
+    if (!hasHeader(sent, 'cookie')) sent.cookie = cookie;
+    return sent;
   });
 }
 
-async function post(path: string, body?: Fields, headers?: Headers, options: RequestOptions = {}): Promise<HttpResponse> {
-  log.info(`API------> POST: ${path}`);
-  const sentHeaders = await headersFor(headers, JSON_CONTENT_TYPE);
-  if (!hasHeader(sentHeaders, 'Content-type')) sentHeaders['Content-type'] = JSON_CONTENT_TYPE;
-  const fields = await addCommonFields(body ?? {});
-  return http.send({
-    method: 'POST',
-    url: absoluteUrl(path),
+/**
+ * Sends the request that `build` makes once the headers are known. Where the cookie can be read at once (web
+ * storage) the request leaves before this returns, so one asked for while the app's modules load travels meanwhile.
+ */
+function signedSend(headers: MaybeLater<Headers>, build: (headers: Headers) => HttpRequest): Promise<HttpResponse> {
+  // A throw on the way becomes the rejection, as from any request.
+  return new Promise((resolve) => resolve(thenNow(headers, (sent) => http.send(build(sent)))));
+}
+
+function get(path: string, params?: Fields, headers?: Headers, options: RequestOptions = {}): Promise<HttpResponse> {
+  log.info(`API------> GET: ${path}`);
+  return signedSend(headersFor(headers, FORM_CONTENT_TYPE), (sentHeaders) => ({
+    method: 'GET',
+    url: joinParams(addCommonFields(params ?? {}), absoluteUrl(path)),
     headers: sentHeaders,
-    body: JSON.stringify(fields),
     timeoutMs: options.timeoutMs ?? settings.requestTimeoutMs,
+  }));
+}
+
+function post(path: string, body?: Fields, headers?: Headers, options: RequestOptions = {}): Promise<HttpResponse> {
+  log.info(`API------> POST: ${path}`);
+  return signedSend(headersFor(headers, JSON_CONTENT_TYPE), (sentHeaders) => {
+    if (!hasHeader(sentHeaders, 'Content-type')) sentHeaders['Content-type'] = JSON_CONTENT_TYPE;
+    return {
+      method: 'POST',
+      url: absoluteUrl(path),
+      headers: sentHeaders,
+      body: JSON.stringify(addCommonFields(body ?? {})),
+      timeoutMs: options.timeoutMs ?? settings.requestTimeoutMs,
+    };
   });
 }
 

@@ -32,6 +32,15 @@ export async function readLoginCookie(): Promise<string | undefined> {
   return undefined;
 }
 
+/** The stored login cookie at once where the store can read it so (web storage), else a promise of it. */
+export function loginCookieNow(): string | undefined | Promise<string | undefined> {
+  const value = credentials.getItemNow(LOGIN_COOKIE_KEY);
+  if (value === null) return undefined;
+  // Unknown yet, or to be dropped: the read that waits does both.
+  if (value === undefined || !isSendableCookie(value)) return readLoginCookie();
+  return value;
+}
+
 export async function removeLoginCookie(): Promise<void> {
   await credentials.removeItem(LOGIN_COOKIE_KEY);
 }
