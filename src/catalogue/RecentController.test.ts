@@ -150,4 +150,22 @@ describe('RecentController', () => {
     await controller.loadingFromCache();
     expect(notifications()).toBe(4);
   });
+
+  it.each([
+    ['nothing stored', undefined],
+    ['the history held', '[{"lastTime": 5, "key": "x"}, {"lastTime": 3, "key": "y"}]'],
+  ])('keeps the list it holds when the stored history is the same (%s), and still tells its listeners once', async (_case, stored) => {
+    if (stored !== undefined) await SharedPreferencesHelper.setString(PrefKeys.recentEffects, stored);
+    const controller = new RecentController();
+    await controller.loadingFromCache();
+    const held = controller.recentList;
+    const notifications = countNotifications(controller);
+    await controller.loadingFromCache();
+    expect(controller.recentList).toBe(held);
+    expect(notifications()).toBe(1);
+    // A different history replaces it.
+    await SharedPreferencesHelper.setString(PrefKeys.recentEffects, '[{"lastTime": 5, "key": "x"}, {"lastTime": 4, "key": "y"}]');
+    await controller.loadingFromCache();
+    expect(controller.recentList.map((entry) => [entry.lastTime, entry.key])).toEqual([[5, 'x'], [4, 'y']]);
+  });
 });

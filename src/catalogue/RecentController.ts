@@ -52,9 +52,13 @@ export class RecentController {
     void this.loadingFromCache();
   }
 
-  /** Makes the stored history the one in memory; the derived lists are left as they are. */
+  /**
+   * Makes the stored history the one in memory; the derived lists are left as they are. A history equal to the one
+   * held keeps the list held, so a screen that reads it is not drawn again for nothing.
+   */
   async loadingFromCache(): Promise<Pick<RecentState, 'recentList'>> {
-    const next = { recentList: await this._loadingFromCache() };
+    const stored = await this._loadingFromCache();
+    const next = { recentList: sameHistory(stored, this.recentList) ? this.recentList : stored };
     this.store.setState(next);
     return next;
   }
@@ -104,6 +108,10 @@ export class RecentController {
     const text = JSON.stringify(entries.map((entry) => entry.toJson()));
     this.lastWrite = this.lastWrite.then(() => SharedPreferencesHelper.setString(PrefKeys.recentEffects, text)).catch(() => undefined);
   }
+}
+
+function sameHistory(a: readonly RecentEffectModel[], b: readonly RecentEffectModel[]): boolean {
+  return a.length === b.length && a.every((entry, index) => entry.key === b[index]!.key && entry.lastTime === b[index]!.lastTime);
 }
 
 /** The list with `key` at the front: its first entry moved there with a fresh stamp, or a new entry. */
