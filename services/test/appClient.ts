@@ -100,6 +100,7 @@ export function sessionValue(setCookie: string | null): string | undefined {
 export async function login(base: string, account: { email: string; password: string }): Promise<string> {
   const response = await signedPost(base, '/api/user/login', { ...account, type: 'app_inkwellerie_android' });
   const value = sessionValue(response.headers.get('set-cookie'));
+  await response.body?.cancel();
   if (response.status !== 200 || value === undefined) throw new Error(`login failed: ${response.status}`);
   return value;
 }
