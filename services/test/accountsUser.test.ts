@@ -20,8 +20,10 @@ const person = (name: string): Person => PEOPLE.find((entry) => entry.email.star
 
 let services: TestServices;
 let logLines: string[];
+let fixtureDir: string;
 before(async () => {
-  const fixture = path.join(fs.mkdtempSync(path.join(process.env.TMPDIR ?? '/tmp', 'accounts-user-')), 'accounts.json');
+  fixtureDir = fs.mkdtempSync(path.join(process.env.TMPDIR ?? '/tmp', 'accounts-user-'));
+  const fixture = path.join(fixtureDir, 'accounts.json');
   fs.writeFileSync(fixture, JSON.stringify(PEOPLE));
   logLines = [];
   services = await startTestServices(
@@ -29,7 +31,10 @@ before(async () => {
     { logStream: { write: (line) => logLines.push(line) } },
   );
 });
-after(() => services.close());
+after(async () => {
+  await services.close();
+  fs.rmSync(fixtureDir, { recursive: true, force: true });
+});
 
 const cookie = (value: string) => ({ cookie: `qv.connect.sid=${value}` });
 
