@@ -24,7 +24,7 @@ import { SCREEN_NAMES, type RouteParams } from '@/navigation/routes';
 import { LeaveGuard, ScreenFrame } from './ScreenFrame';
 import { screens } from './screens';
 import { useSettled } from './settling';
-import { appSessionNavigation } from './sessionNavigation';
+import { appSessionNavigation } from '@/navigation/appSessionNavigation';
 import { showUpdateDialog } from './UpdateDialog';
 
 const Stack = createNativeStackNavigator<RouteParams>();

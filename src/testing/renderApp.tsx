@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef, navigator } from '@/navigation/navigator';
 import { SCREEN_NAMES, type RouteParams, type ScreenName } from '@/navigation/routes';
-import { appSessionNavigation } from '@/app/sessionNavigation';
+import { appSessionNavigation } from '@/navigation/appSessionNavigation';
 import { CatalogueProvider, createCatalogueControllers, type CatalogueControllers } from '@/catalogue/CatalogueContext';
 import { installSessionNavigation } from '@/core/session/sessionNavigation';
 import { DialogHost } from '@/ui/DialogHost';

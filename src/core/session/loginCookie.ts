@@ -1,4 +1,5 @@
 import { log } from '@/log/log';
+import { type MaybeLater } from '@/core/api/maybeLater';
 import { credentials } from '@/platform/credentials/credentials';
 
 import { LOGIN_COOKIE_KEY } from './keys';
@@ -33,7 +34,7 @@ export async function readLoginCookie(): Promise<string | undefined> {
 }
 
 /** The stored login cookie at once where the store can read it so (web storage), else a promise of it. */
-export function loginCookieNow(): string | undefined | Promise<string | undefined> {
+export function loginCookieNow(): MaybeLater<string | undefined> {
   const value = credentials.getItemNow(LOGIN_COOKIE_KEY);
   if (value === null) return undefined;
   // Unknown yet, or to be dropped: the read that waits does both.
