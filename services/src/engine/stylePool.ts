@@ -1,6 +1,7 @@
 import { Worker } from 'node:worker_threads';
 import { DEFAULT_STYLE_WORKERS } from '../settings.ts';
 import type { RgbPicture } from './planes.ts';
+import { styleWorkerScript } from './styleWorkerScript.ts';
 import { videoEncoderAddress } from './videoEncoderHost.ts';
 
 /** What a worker thread does: style a photo, or blend and encode a transformation video to a file. */
@@ -22,15 +23,7 @@ interface Job {
  * sharing this process keep answering meanwhile, and several run at once.
  * Pictures travel as 8-bit RGB, a quarter of the float planes, and every
  * per-pixel conversion happens in the worker.
- *
- * Workers load TypeScript through tsx, which runs the services; the module is
- * resolved here so the worker finds it from any working directory.
  */
-const bootstrap = `
-  import(${JSON.stringify(import.meta.resolve('tsx/esm/api'))})
-    .then((tsx) => { tsx.register(); return import(${JSON.stringify(new URL('./styleWorker.ts', import.meta.url).href)}); });
-`;
-
 const idle: Worker[] = [];
 const running = new Map<Worker, Job>();
 const queue: Job[] = [];
@@ -54,12 +47,13 @@ export interface StylePoolOptions {
   idleMs: number;
 }
 
-/** Sets the pool's size and idle time; set at start. */
+/** Sets the pool's size and idle time, and builds the workers' script so no request waits for it; set at start. */
 export function configureStylePool(options: StylePoolOptions): void {
   if (!Number.isSafeInteger(options.size) || options.size < 1) throw new Error(`A style pool needs at least one worker, not ${options.size}`);
   if (!(options.idleMs > 0)) throw new Error(`A style worker's idle time must be positive, not ${options.idleMs}`);
   poolSize = options.size;
   idleMs = options.idleMs;
+  styleWorkerScript();
   for (let worker = idle.pop(); worker !== undefined; worker = idle.pop()) {
     if (live() <= poolSize) {
       idle.push(worker);
@@ -144,7 +138,8 @@ function dispatch(): void {
 }
 
 function startWorker(): Worker {
-  const worker = new Worker(bootstrap, { eval: true });
+  // The script needs no loader of its own, so the worker leaves out the ones this process was started with.
+  const worker = new Worker(styleWorkerScript(), { eval: true, execArgv: [] });
   started++;
   let failure: unknown;
   worker.on('message', (reply: WorkerReply) => {
