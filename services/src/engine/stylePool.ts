@@ -27,6 +27,8 @@ interface Job {
 const idle: Worker[] = [];
 const running = new Map<Worker, Job>();
 const queue: Job[] = [];
+/** Tasks whose photo is still being prepared; each will want a worker soon. */
+let upcoming = 0;
 let started = 0;
 /** Workers told to end that have not ended yet; they no longer count against the size. */
 const retiring = new Set<Worker>();
@@ -103,9 +105,21 @@ function wake(): Worker | undefined {
   return worker;
 }
 
-/** Applies `algoname` to the photo in a worker thread. */
-export async function styleInWorker(photo: RgbPicture, algoname: string): Promise<RgbPicture> {
-  const reply = await runInWorker({ kind: 'style', algoname, photo });
+/**
+ * Applies `algoname` to the photo in a worker thread. Given the photo while it
+ * is still being decoded, the pool starts a worker for it meanwhile where none
+ * is idle, so the two overlap.
+ */
+export async function styleInWorker(photo: RgbPicture | Promise<RgbPicture>, algoname: string): Promise<RgbPicture> {
+  upcoming++;
+  startWorkersFor(queue.length + upcoming);
+  let ready: RgbPicture;
+  try {
+    ready = await photo;
+  } finally {
+    upcoming--;
+  }
+  const reply = await runInWorker({ kind: 'style', algoname, photo: ready });
   if (reply.image === undefined) throw new Error('The style worker answered without a picture');
   return reply.image;
 }
@@ -125,13 +139,23 @@ function runInWorker(task: WorkerTask): Promise<WorkerReply & { ok: true }> {
   });
 }
 
+/** Starts workers, while the pool has room, until `demand` tasks would each find one idle. */
+function startWorkersFor(demand: number): void {
+  while (idle.length < demand && live() < poolSize) {
+    const worker = startWorker();
+    // A busy worker keeps the process alive until its answer arrives; an idle one must not.
+    worker.unref();
+    rest(worker);
+  }
+}
+
 function dispatch(): void {
+  startWorkersFor(queue.length + upcoming);
   for (let job = queue[0]; job !== undefined; job = queue[0]) {
-    const worker = wake() ?? (live() < poolSize ? startWorker() : undefined);
+    const worker = wake();
     if (worker === undefined) return;
     queue.shift();
     running.set(worker, job);
-    // A busy worker keeps the process alive until its answer arrives; an idle one must not.
     worker.ref();
     worker.postMessage(job.task);
   }
