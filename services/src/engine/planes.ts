@@ -151,13 +151,18 @@ export function stretchContrast(plane: Plane, low: number, high: number): Plane 
 function windowMeans(src: Channel, width: number, height: number, before: number, after: number): Channel {
   const span = before + after + 1;
   const tmp = new Float32Array(src.length);
+  // Each row is copied between copies of its edge pixels, so the window slides without clamping every index.
+  const padded = new Float32Array(before + width + after + 1);
   for (let y = 0; y < height; y++) {
     const row = y * width;
+    padded.fill(src[row] ?? 0, 0, before);
+    padded.set(src.subarray(row, row + width), before);
+    padded.fill(src[row + width - 1] ?? 0, before + width);
     let sum = 0;
-    for (let k = -before; k <= after; k++) sum += src[row + Math.min(Math.max(k, 0), width - 1)] ?? 0;
+    for (let k = 0; k < span; k++) sum += padded[k] ?? 0;
     for (let x = 0; x < width; x++) {
       tmp[row + x] = sum / span;
-      sum += (src[row + Math.min(x + after + 1, width - 1)] ?? 0) - (src[row + Math.max(x - before, 0)] ?? 0);
+      sum += (padded[x + span] ?? 0) - (padded[x] ?? 0);
     }
   }
   const out = new Float32Array(src.length);
@@ -219,7 +224,8 @@ export function kuwahara(image: ColourImage, radius: number): ColourImage {
   const { width, height } = image;
   const r = Math.max(1, Math.round(radius));
   const y = luma(image).data;
-  const ySquared = y.map((v) => v * v);
+  const ySquared = new Float32Array(y.length);
+  for (let i = 0; i < y.length; i++) ySquared[i] = (y[i] ?? 0) * (y[i] ?? 0);
   // Each mean is stored at the window's top-left corner, so a pixel's four windows are found at offsets.
   const means = (plane: Channel) => windowMeans(plane, width, height, 0, r);
   const meanR = means(image.r);
@@ -227,7 +233,10 @@ export function kuwahara(image: ColourImage, radius: number): ColourImage {
   const meanB = means(image.b);
   const meanY = means(y);
   const meanY2 = means(ySquared);
-  const variance = (index: number) => (meanY2[index] ?? 0) - (meanY[index] ?? 0) * (meanY[index] ?? 0);
+  // Every window's variance once, at full precision: each pixel compares four of them.
+  const variances = new Float64Array(y.length);
+  for (let i = 0; i < variances.length; i++) variances[i] = (meanY2[i] ?? 0) - (meanY[i] ?? 0) * (meanY[i] ?? 0);
+  const variance = (index: number) => variances[index] ?? 0;
   const out = createColourImage(width, height);
   for (let py = 0; py < height; py++) {
     const top = Math.max(py - r, 0) * width;
