@@ -24,7 +24,7 @@ import { homeColors } from './homeColors';
 import { HomeFaceFragment } from './HomeFaceFragment';
 import { HomeFullBodyFragment } from './HomeFullBodyFragment';
 import { HomeRecentFragment } from './HomeRecentFragment';
-import { type HomeRoute, HomeTabBar, useTabLabelOptions } from './HomeTabBar';
+import { type HomeRoute, HomeTabBar } from './HomeTabBar';
 import { buildHomeTabs, type HomeTabConfig } from './homeTabs';
 import { animatesInTabView, tabChangeTransition } from './tabChangeMotion';
 
@@ -162,7 +162,6 @@ const HomeTabs = memo(function HomeTabs({ tabs, recent }: { tabs: HomeTabConfig[
   const { width } = useScreenUtil().screenSize;
   const [currentIndex, setCurrentIndex] = useState(0);
   const [dragging, setDragging] = useState(false);
-  const labelOptions = useTabLabelOptions();
   // The page shown is drawn first; its neighbours, ready for a swipe, follow once it is on screen.
   const neighboursReady = useAfterFirstPaint();
   const routes = useMemo(() => tabs.map(({ key, title }): HomeRoute => ({ key, title })), [tabs]);
@@ -190,7 +189,16 @@ const HomeTabs = memo(function HomeTabs({ tabs, recent }: { tabs: HomeTabConfig[
     <TabView
       navigationState={{ index, routes }}
       renderScene={renderScene}
-      renderTabBar={(props) => <HomeTabBar {...props} />}
+      renderTabBar={({ navigationState, position, jumpTo, layout }) => (
+        <HomeTabBar
+          routes={navigationState.routes}
+          index={navigationState.index}
+          position={position}
+          width={layout.width}
+          onSelect={jumpTo}
+          dragging={dragging}
+        />
+      )}
       onIndexChange={onIndexChange}
       animationEnabled={animatesInTabView}
       // A drag follows the finger; the release settles on its own, then taps animate again.
@@ -198,7 +206,6 @@ const HomeTabs = memo(function HomeTabs({ tabs, recent }: { tabs: HomeTabConfig[
       onTabSelect={() => setDragging(false)}
       initialLayout={{ width }}
       pagerStyle={[pagerStyle, tabChangeTransition(dragging)]}
-      commonOptions={labelOptions}
       // A page is made when it is first shown, or is next to the one shown, and then kept.
       lazy
       lazyPreloadDistance={neighboursReady ? 1 : 0}
