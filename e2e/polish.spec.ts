@@ -100,26 +100,33 @@ test('the user icon loads once the connection returns after an offline first hom
   await expect.poll(() => icon.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
 });
 
-test('tapping a home tab moves the pages in 300 ms on an ease curve', async ({ page }) => {
+test('tapping a home tab moves the pages and the line under the tabs in 300 ms on an ease curve', async ({ page }) => {
   await openHome(page);
   await page.evaluate(() => {
-    const seen: { target: string; duration: string; easing: string; ended: boolean }[] = [];
+    const seen: { what: string; duration: string; easing: string; ended: boolean }[] = [];
     (window as unknown as { tabMotion: typeof seen }).tabMotion = seen;
+    const what = (event: Event) => ((event.target as Element).getAttribute('data-testid') === 'home-tab-indicator' ? 'line' : 'pages');
     document.addEventListener('transitionrun', (event) => {
       if (event.propertyName !== 'transform') return;
       const style = getComputedStyle(event.target as Element);
-      seen.push({ target: (event.target as Element).className, duration: style.transitionDuration, easing: style.transitionTimingFunction, ended: false });
+      seen.push({ what: what(event), duration: style.transitionDuration, easing: style.transitionTimingFunction, ended: false });
     });
     document.addEventListener('transitionend', (event) => {
-      const entry = seen.find((candidate) => candidate.target === (event.target as Element).className);
+      const entry = seen.find((candidate) => candidate.what === what(event));
       if (entry !== undefined && event.propertyName === 'transform') entry.ended = true;
     });
   });
-  await page.getByRole('tab', { name: 'Full Body', exact: true }).click();
+  const fullBody = page.getByRole('tab', { name: 'Full Body', exact: true });
+  await fullBody.click();
   await expect(page.getByRole('button', { name: 'Crayon Walk' })).toBeInViewport();
-  const motion = () => page.evaluate(() => (window as unknown as { tabMotion: { duration: string; easing: string; ended: boolean }[] }).tabMotion);
-  // One movement of the pages, 300 ms on "ease", run to its end.
-  await expect.poll(async () => (await motion()).map(({ duration, easing, ended }) => `${duration} ${easing} ${ended}`)).toEqual([
-    '0.3s ease true',
+  const motion = () => page.evaluate(() => (window as unknown as { tabMotion: { what: string; duration: string; easing: string; ended: boolean }[] }).tabMotion);
+  // One movement of the pages and one of the line, each 300 ms on "ease", run to its end.
+  await expect.poll(async () => (await motion()).map(({ what, duration, easing, ended }) => `${what} ${duration} ${easing} ${ended}`).sort()).toEqual([
+    'line 0.3s ease true',
+    'pages 0.3s ease true',
   ]);
+  // The line comes to rest centred under the tab.
+  const centre = (box: { x: number; width: number } | null) => (box === null ? NaN : box.x + box.width / 2);
+  const line = centre(await page.getByTestId('home-tab-indicator').boundingBox());
+  expect(Math.abs(line - centre(await fullBody.boundingBox()))).toBeLessThan(1);
 });

@@ -87,11 +87,14 @@ export function HomeTabBar({ routes, index, position, width, onSelect, dragging 
  * so that a label never changes its tab's width (nor wraps) when selected.
  */
 function TabLabel({ title, selected, size }: { title: string; selected: boolean; size: number }) {
+  // Each label sits in a box as wide as its text, which may overflow a tab narrower than its label.
   if (selected) {
     return (
-      <Text style={[styles.label, { fontFamily: poppins(700), fontSize: size, color: colors.white }]} aria-hidden numberOfLines={1}>
-        {title}
-      </Text>
+      <View>
+        <Text style={[styles.label, { fontFamily: poppins(700), fontSize: size, color: colors.white }]} aria-hidden numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
     );
   }
   return (
