@@ -130,3 +130,34 @@ test('tapping a home tab moves the pages and the line under the tabs in 300 ms o
   const line = centre(await page.getByTestId('home-tab-indicator').boundingBox());
   expect(Math.abs(line - centre(await fullBody.boundingBox()))).toBeLessThan(1);
 });
+
+test.describe('home tabs wider than a narrow window', () => {
+  test.use({ viewport: { width: 260, height: 640 } });
+
+  test('scroll sideways, bring the selected tab to the middle and keep the line under it', async ({ page }) => {
+    // Two catalogue tabs with long names, and "Recent": a bar of 3 tabs, which scrolls.
+    await page.route('**/api/tool/cartoonize_config/v3*', async (route) => {
+      const answer = (await (await route.fetch()).json()) as { data: Record<string, unknown>; locale: Record<string, unknown> };
+      const data = { face: answer.data.face, full_body: answer.data.full_body };
+      const locale = { ...answer.locale, face: 'Portraits in every style', full_body: 'Full figures' };
+      await route.fulfill({ json: { ...answer, data, locale } });
+    });
+    await openHome(page);
+    const bar = page.getByRole('tablist');
+    const overflow = () => bar.evaluate((element) => element.scrollWidth - element.clientWidth);
+    await expect.poll(overflow).toBeGreaterThan(100);
+
+    // A tap on the part of the tab that shows at the window's edge (a plain click would scroll it into view first).
+    const middle = page.getByRole('tab', { name: 'Full figures', exact: true });
+    const shown = (await middle.boundingBox())!;
+    expect([shown.x < 256, shown.x + shown.width > 260]).toEqual([true, true]);
+    await page.mouse.click((shown.x + 260) / 2, shown.y + shown.height / 2);
+    await expect(middle).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: 'Crayon Walk' })).toBeInViewport();
+    const centre = (box: { x: number; width: number } | null) => (box === null ? NaN : box.x + box.width / 2);
+    // Once the bar has scrolled, the tab stands in the middle of the window, the line under it.
+    await expect.poll(async () => Math.round(centre(await middle.boundingBox()))).toBe(130);
+    await expect.poll(async () => Math.round(centre(await page.getByTestId('home-tab-indicator').boundingBox()))).toBe(130);
+    await page.screenshot({ path: test.info().outputPath('home-tabs-scrolled.png') });
+  });
+});

@@ -213,7 +213,8 @@ const HomeTabs = memo(function HomeTabs({ tabs, recent }: { tabs: HomeTabConfig[
   );
 });
 
-function TabPage({ tab, recent }: { tab: HomeTabConfig; recent: RecentController }) {
+// Drawn again only when its tab changes: not when the selection moves or the pages are laid out anew.
+const TabPage = memo(function TabPage({ tab, recent }: { tab: HomeTabConfig; recent: RecentController }) {
   const page = tab.fragment;
   switch (page.kind) {
     case 'face':
@@ -223,7 +224,7 @@ function TabPage({ tab, recent }: { tab: HomeTabConfig; recent: RecentController
     case 'recent':
       return <HomeRecentFragment recentController={recent} />;
   }
-}
+});
 
 /**
  * Keeps the pages that are not shown out of reach: the tab view hides them from
