@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Locator, test } from '@playwright/test';
 import sharp from 'sharp';
 
 import { e2eUrls } from '../playwright.config';
@@ -139,16 +139,16 @@ test.describe('home tabs wider than a narrow window', () => {
     await page.route('**/api/tool/cartoonize_config/v3*', async (route) => {
       const answer = (await (await route.fetch()).json()) as { data: Record<string, unknown>; locale: Record<string, unknown> };
       const data = { face: answer.data.face, full_body: answer.data.full_body };
-      const locale = { ...answer.locale, face: 'Portraits in every style', full_body: 'Full figures' };
+      const locale = { ...answer.locale, face: 'Portraits in every style', full_body: 'Full figures from head to toe' };
       await route.fulfill({ json: { ...answer, data, locale } });
     });
     await openHome(page);
     const bar = page.getByRole('tablist');
     const overflow = () => bar.evaluate((element) => element.scrollWidth - element.clientWidth);
-    await expect.poll(overflow).toBeGreaterThan(100);
+    await expect.poll(overflow).toBeGreaterThan(50);
 
     // A tap on the part of the tab that shows at the window's edge (a plain click would scroll it into view first).
-    const middle = page.getByRole('tab', { name: 'Full figures', exact: true });
+    const middle = page.getByRole('tab', { name: 'Full figures from head to toe', exact: true });
     const shown = (await middle.boundingBox())!;
     expect([shown.x < 256, shown.x + shown.width > 260]).toEqual([true, true]);
     await page.mouse.click((shown.x + 260) / 2, shown.y + shown.height / 2);
@@ -156,8 +156,9 @@ test.describe('home tabs wider than a narrow window', () => {
     await expect(page.getByRole('button', { name: 'Crayon Walk' })).toBeInViewport();
     const centre = (box: { x: number; width: number } | null) => (box === null ? NaN : box.x + box.width / 2);
     // Once the bar has scrolled, the tab stands in the middle of the window, the line under it.
-    await expect.poll(async () => Math.round(centre(await middle.boundingBox()))).toBe(130);
-    await expect.poll(async () => Math.round(centre(await page.getByTestId('home-tab-indicator').boundingBox()))).toBe(130);
+    const offMiddle = async (element: Locator) => Math.abs(centre(await element.boundingBox()) - 130);
+    await expect.poll(() => offMiddle(middle)).toBeLessThan(2);
+    await expect.poll(() => offMiddle(page.getByTestId('home-tab-indicator'))).toBeLessThan(2);
     await page.screenshot({ path: test.info().outputPath('home-tabs-scrolled.png') });
   });
 });

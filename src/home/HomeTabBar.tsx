@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { type Animated, type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { type Animated, type LayoutChangeEvent, Pressable, ScrollView, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/ui/colors';
 import { poppins } from '@/ui/fonts';
@@ -8,7 +8,6 @@ import { useScreenUtil } from '@/ui/ScreenUtil';
 
 import { homeColors } from './homeColors';
 import { tabBarScrolls } from './homeTabs';
-import { tabChangeTransition } from './tabChangeMotion';
 
 export interface HomeRoute {
   key: string;
@@ -20,12 +19,12 @@ export interface HomeTabBarProps {
   /** The tab of the page shown. */
   index: number;
   /** The pages' position, fractional while they move: the line follows it. */
-  position: Animated.AnimatedInterpolation<number>;
+  position: Animated.AnimatedInterpolation<number> | Animated.Value;
   /** Width of the bar, known before it is laid out. */
   width: number;
   onSelect: (key: string) => void;
-  /** A finger moves the pages: the line follows it without easing. */
-  dragging: boolean;
+  /** What the pager asks of a mark that follows its pages. */
+  followStyle?: StyleProp<ViewStyle>;
 }
 
 /**
@@ -33,7 +32,7 @@ export interface HomeTabBarProps {
  * short line under the selected one. The selected label is bold, the others
  * medium; no splash or highlight on tap.
  */
-export function HomeTabBar({ routes, index, position, width, onSelect, dragging }: HomeTabBarProps) {
+export function HomeTabBar({ routes, index, position, width, onSelect, followStyle }: HomeTabBarProps) {
   const { dp } = useScreenUtil();
   const scrolls = tabBarScrolls(routes.length);
   const measured = useMeasuredTabs(routes.length);
@@ -74,7 +73,7 @@ export function HomeTabBar({ routes, index, position, width, onSelect, dragging 
           color={colors.tabIndicator}
           thickness={dp(3)}
           width={dp(20)}
-          style={tabChangeTransition(dragging)}
+          style={followStyle}
           testID="home-tab-indicator"
         />
       )}
