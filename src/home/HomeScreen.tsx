@@ -195,8 +195,8 @@ const HomeTabs = memo(function HomeTabs({ tabs, recent }: { tabs: HomeTabConfig[
  * is within `distance` of the one shown, and is then kept with its state.
  */
 function useMadePages(routes: readonly HomeRoute[], index: number, distance: number): ReadonlySet<string> {
-  const [made, setMade] = useState<ReadonlySet<string>>(() => new Set());
   const near = routes.filter((_, page) => Math.abs(page - index) <= distance).map(({ key }) => key);
+  const [made, setMade] = useState<ReadonlySet<string>>(() => new Set(near));
   if (near.every((key) => made.has(key))) return made;
   const more = new Set([...made, ...near]);
   setMade(more);
