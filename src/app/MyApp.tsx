@@ -10,6 +10,7 @@ import { log } from '@/log/log';
 import { installSessionNavigation } from '@/core/session/sessionNavigation';
 import { appDocument } from '@/platform/appDocument/appDocument';
 import { fonts } from '@/platform/fonts/fonts';
+import { AfterFirstPaint } from '@/ui/AfterFirstPaint';
 import { DialogHost } from '@/ui/DialogHost';
 import { NotificationBanner } from '@/ui/NotificationBanner';
 import { useScreenUtil } from '@/ui/ScreenUtil';
@@ -81,7 +82,10 @@ export function MyApp({ firstScreen }: { firstScreen: FirstScreen }) {
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
-            <ToastHost />
+            {/* Nothing to show at start: its layers would only add to the first frame. */}
+            <AfterFirstPaint>
+              <ToastHost />
+            </AfterFirstPaint>
             <NotificationBanner />
           </View>
         </View>
