@@ -67,10 +67,4 @@ describe('showToast', () => {
     expect(screen.getByText('Error while uploading image')).toBeTruthy();
     expect(screen.getByRole('alert', { name: 'Error while uploading image' })).toBeTruthy();
   });
-
-  it('keeps a text asked for before any host mounted, and shows it when the first one mounts', async () => {
-    act(() => showToast('Please check your network connection and try again.'));
-    await render(<ToastHost />);
-    expect(screen.getByRole('alert', { name: 'Please check your network connection and try again.' })).toBeTruthy();
-  });
 });

@@ -1,16 +1,16 @@
 import type { ReactElement } from 'react';
 import { Platform } from 'react-native';
+import Toast from 'react-native-toast-message';
 
-import { showAppToast } from './appToast';
 import { images } from './images';
 import { OkToast } from './OkToast';
 import { addOverlayToast, hasOverlayLayer } from './overlayToasts';
 
 const pictureToastTextColor = '#CECECE';
 
-/** A one-line message at the bottom of the screen (shown once a `ToastHost` has mounted). */
+/** A one-line message at the bottom of the screen (needs a mounted `ToastHost`). */
 export function showToast(text: string): void {
-  showAppToast({
+  Toast.show({
     type: 'app',
     text1: text,
     position: 'bottom',

@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 import { useStore } from 'zustand';
 
-import { mountAppToastHost } from './appToast';
 import { colors } from './colors';
 import { poppins } from './fonts';
 import { mountOverlayLayer, overlayToastStore } from './overlayToasts';
@@ -47,8 +46,6 @@ function OverlayToastLayer() {
  * inside every modal screen: a modal covers whatever the root renders.
  */
 export function ToastHost() {
-  // After the toast's own mount, which registers it with the library.
-  useEffect(() => mountAppToastHost(), []);
   return (
     <>
       <OverlayToastLayer />
