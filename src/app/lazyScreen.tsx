@@ -15,15 +15,23 @@ export interface LaterModule<M> {
   load(): Promise<M>;
   /** The module once a load has succeeded. */
   loaded(): M | undefined;
+  /** Fulfils when a load has succeeded, without starting one. */
+  readonly whenLoaded: Promise<M>;
 }
 
 export function laterModule<M>(importer: () => Promise<M>): LaterModule<M> {
   let pending: Promise<M> | undefined;
   let value: M | undefined;
+  let announce!: (module: M) => void;
+  const whenLoaded = new Promise<M>((resolve) => (announce = resolve));
   return {
     load() {
       pending ??= importer().then(
-        (module) => (value = module),
+        (module) => {
+          value = module;
+          announce(module);
+          return module;
+        },
         (reason: unknown) => {
           pending = undefined;
           throw reason;
@@ -32,6 +40,7 @@ export function laterModule<M>(importer: () => Promise<M>): LaterModule<M> {
       return pending;
     },
     loaded: () => value,
+    whenLoaded,
   };
 }
 
