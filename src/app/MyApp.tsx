@@ -22,18 +22,15 @@ import { navigationRef, navigator } from '@/navigation/navigator';
 import { SCREEN_NAMES, type RouteParams } from '@/navigation/routes';
 import { LeaveGuard, ScreenFrame } from './ScreenFrame';
 import { LaterToastHost } from './LaterToastHost';
+import { loadUntilLoaded } from './lazyScreen';
 import { later, screens } from './screens';
 import { useSettled } from './settling';
 import { appSessionNavigation } from '@/navigation/appSessionNavigation';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
-setUpdateRequiredListener(() => {
-  later.load().then(
-    ({ showUpdateDialog }) => showUpdateDialog(),
-    (reason: unknown) => log.warn('The update dialog could not be loaded', reason),
-  );
-});
+// The update dialog comes with the later screens' script; a required update is shown even if that first fails to load.
+setUpdateRequiredListener(() => void loadUntilLoaded(later).then(({ showUpdateDialog }) => showUpdateDialog()));
 installSessionNavigation(appSessionNavigation);
 
 /** Dialogs, toasts and inputs: loaded once the first screen shows. */

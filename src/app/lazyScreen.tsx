@@ -44,6 +44,23 @@ export function laterModule<M>(importer: () => Promise<M>): LaterModule<M> {
   };
 }
 
+/** How long a load that must succeed waits before it tries again. */
+export const LOAD_RETRY_MS = 5_000;
+
+/**
+ * Loads `module`, trying again every `LOAD_RETRY_MS` after a failure (logged) until a load succeeds:
+ * for what must show even if the network failed at first, such as a required update.
+ */
+export function loadUntilLoaded<M>(module: LaterModule<M>): Promise<M> {
+  return module.load().catch(
+    (reason: unknown) =>
+      new Promise<M>((resolve) => {
+        log.warn('A module could not be loaded; trying again', reason);
+        setTimeout(() => resolve(loadUntilLoaded(module)), LOAD_RETRY_MS);
+      }),
+  );
+}
+
 // A load that takes longer than this shows a spinner; a quicker one shows only the background.
 const SPINNER_DELAY_MS = 400;
 
