@@ -2,14 +2,15 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { DefaultTheme, NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CatalogueProvider } from '@/catalogue/CatalogueContext';
 import { log } from '@/log/log';
 import { installSessionNavigation } from '@/core/session/sessionNavigation';
 import { appDocument } from '@/platform/appDocument/appDocument';
 import { fonts } from '@/platform/fonts/fonts';
+import { afterHomeContentShown } from '@/home/homeContentShown';
 import { DialogHost } from '@/ui/DialogHost';
 import { NotificationBanner } from '@/ui/NotificationBanner';
 import { useScreenUtil } from '@/ui/ScreenUtil';
@@ -48,8 +49,13 @@ export function MyApp({ firstScreen }: { firstScreen: FirstScreen }) {
   const firstRoute = useSettled(firstScreen.firstRoute);
   const initialState = useMemo(() => (firstRoute === undefined ? undefined : startingOn(firstRoute)), [firstRoute]);
   useEffect(() => {
-    if (fontsSettled) fonts.load(LATER_FONTS).catch((reason: unknown) => log.warn('Fonts failed to load', reason));
-  }, [fontsSettled]);
+    if (!fontsSettled || firstRoute === undefined) return undefined;
+    const loadLaterFonts = () => void fonts.load(LATER_FONTS).catch((reason: unknown) => log.warn('Fonts failed to load', reason));
+    // On the home screen they wait for its content, so as not to hold back its first frame.
+    if (firstRoute === '/HomeScreen') return afterHomeContentShown(loadLaterFonts);
+    loadLaterFonts();
+    return undefined;
+  }, [fontsSettled, firstRoute]);
   const ready = fontsSettled && firstRoute !== undefined;
   useEffect(() => {
     // The first page's decision is already on show: what goes with it follows.
@@ -58,7 +64,7 @@ export function MyApp({ firstScreen }: { firstScreen: FirstScreen }) {
   // Without the fonts the app still works in the system font.
   if (!ready) return <View style={styles.page} />;
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <CatalogueProvider controllers={catalogue}>
         <View style={styles.page}>
           <View style={[styles.column, { width: screenSize.width }]}>
@@ -98,6 +104,16 @@ export function MyApp({ firstScreen }: { firstScreen: FirstScreen }) {
  */
 function startingOn(route: StartRoute): InitialState {
   return { routes: [{ name: route }] };
+}
+
+/**
+ * The safe area the first frame is drawn with: the platform's own where it has one, else (in a browser) the window
+ * without insets. The provider measures the real ones later; without these it would draw nothing until then.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics !== null) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
 const styles = StyleSheet.create({

@@ -13,13 +13,14 @@ import { NotifyHelper } from '@/core/notifications/NotifyHelper';
 import type { ConnectionKind } from '@/platform/connectivity/types';
 import { connectivity } from '@/platform/connectivity/connectivity';
 import { TabPager } from '@/platform/tabPager/tabPager';
-import { afterNextPaint, useAfterFirstPaint } from '@/ui/afterPaint';
+import { useAfterFirstPaint } from '@/ui/afterPaint';
 import { colors } from '@/ui/colors';
 import { images } from '@/ui/images';
 import { useScreenUtil } from '@/ui/ScreenUtil';
 import { TitleTextWidget } from '@/ui/TitleTextWidget';
 import { InkWell } from '@/ui/WidgetExtension';
 
+import { afterHomeContentShown, onHomeContentDrawn } from './homeContentShown';
 import { homeColors } from './homeColors';
 import { HomeFaceFragment } from './HomeFaceFragment';
 import { HomeFullBodyFragment } from './HomeFullBodyFragment';
@@ -63,10 +64,12 @@ export function HomeScreen() {
       }),
     [],
   );
-  // Nothing of these is drawn: they wait until the screen's first frame is on show.
+  // The content is drawn once the catalogue has been read: what waits for it can follow once that frame is painted.
+  useEffect(() => (isLoading ? undefined : onHomeContentDrawn()), [isLoading]);
+  // Nothing of these is drawn: they wait until the screen's content is on show.
   useEffect(
     () =>
-      afterNextPaint(() => {
+      afterHomeContentShown(() => {
         events.logEvent('homepage_loading');
         API.getLogin(homePage, true).catch((reason: unknown) => log.warn('User refresh failed', reason));
         NotifyHelper.instance.initializeFirebase().catch((reason: unknown) => log.warn('Notifications did not start', reason));
