@@ -38,7 +38,7 @@ const urls = {
   bucket: `http://localhost:${ports.bucket}`,
 };
 const WEB_DIR = path.join(root, 'dist/web-bench');
-const RUNS = 5;
+const RUNS = 7;
 const START_UP_RUNS = 7;
 const SIZES = [
   { megapixels: 1, width: 1155, height: 866 },
