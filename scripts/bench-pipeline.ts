@@ -262,16 +262,17 @@ interface RunFigures {
 }
 
 /**
- * The same work as the app's worker road, written bare: decode (at the planned size with WebCodecs
- * from bytes it already has; a whole photo also straight from a Blob of them, and the faster of the
- * two roads is the floor), scale on an OffscreenCanvas, encode. A script text, as above.
+ * The same work as the app's worker road, written bare: decode (at the planned size with WebCodecs,
+ * from bytes it already has or streamed from a Blob of them; a whole photo also with the browser's
+ * picture decoder straight from the Blob; the fastest road is the floor), scale on an
+ * OffscreenCanvas, encode. A script text, as above.
  */
 const FLOOR_SCRIPT = `async ({ base64, divisor, decode, output, quality }) => {
   const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
   const photo = new Blob([bytes], { type: 'image/jpeg' });
   const source = "self.onmessage = async ({ data }) => { let image;" +
     "if (data.road === 'bitmap') image = await createImageBitmap(data.photo, { imageOrientation: 'from-image' });" +
-    "else { const decoder = new ImageDecoder({ data: data.bytes, type: 'image/jpeg', desiredWidth: data.decode.width, desiredHeight: data.decode.height });" +
+    "else { const decoder = new ImageDecoder({ data: data.road === 'stream' ? data.photo.stream() : data.bytes, type: 'image/jpeg', desiredWidth: data.decode.width, desiredHeight: data.decode.height });" +
     "const frame = (await decoder.decode()).image; image = await createImageBitmap(frame); frame.close(); }" +
     "const canvas = new OffscreenCanvas(data.output.width, data.output.height);" +
     "const context = canvas.getContext('2d'); context.imageSmoothingQuality = 'high';" +
@@ -285,7 +286,7 @@ const FLOOR_SCRIPT = `async ({ base64, divisor, decode, output, quality }) => {
     worker.onmessage = () => resolve(performance.now() - start);
     worker.postMessage({ road, bytes: copy, photo, decode, output, quality }, [copy]);
   });
-  const roads = divisor === 1 ? ['bitmap', 'decoder'] : ['decoder'];
+  const roads = divisor === 1 ? ['bitmap', 'decoder', 'stream'] : ['decoder', 'stream'];
   const times = roads.map(() => []);
   for (const road of roads) await once(road);
   for (let run = 0; run < 3; run++) for (const [i, road] of roads.entries()) times[i].push(await once(road));
