@@ -48,7 +48,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: 'node --import tsx services/src/main.ts',
+    command: 'node -r ./services/src/threadPool.cjs --import tsx services/src/main.ts',
     url: `${e2eUrls.main}/`,
     reuseExistingServer: false,
     timeout: 120_000,

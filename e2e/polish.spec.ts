@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Locator, test } from '@playwright/test';
 import sharp from 'sharp';
 
 import { e2eUrls } from '../playwright.config';
@@ -100,26 +100,65 @@ test('the user icon loads once the connection returns after an offline first hom
   await expect.poll(() => icon.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
 });
 
-test('tapping a home tab moves the pages in 300 ms on an ease curve', async ({ page }) => {
+test('tapping a home tab moves the pages and the line under the tabs in 300 ms on an ease curve', async ({ page }) => {
   await openHome(page);
   await page.evaluate(() => {
-    const seen: { target: string; duration: string; easing: string; ended: boolean }[] = [];
+    const seen: { what: string; duration: string; easing: string; ended: boolean }[] = [];
     (window as unknown as { tabMotion: typeof seen }).tabMotion = seen;
+    const what = (event: Event) => ((event.target as Element).getAttribute('data-testid') === 'home-tab-indicator' ? 'line' : 'pages');
     document.addEventListener('transitionrun', (event) => {
       if (event.propertyName !== 'transform') return;
       const style = getComputedStyle(event.target as Element);
-      seen.push({ target: (event.target as Element).className, duration: style.transitionDuration, easing: style.transitionTimingFunction, ended: false });
+      seen.push({ what: what(event), duration: style.transitionDuration, easing: style.transitionTimingFunction, ended: false });
     });
     document.addEventListener('transitionend', (event) => {
-      const entry = seen.find((candidate) => candidate.target === (event.target as Element).className);
+      const entry = seen.find((candidate) => candidate.what === what(event));
       if (entry !== undefined && event.propertyName === 'transform') entry.ended = true;
     });
   });
-  await page.getByRole('tab', { name: 'Full Body', exact: true }).click();
+  const fullBody = page.getByRole('tab', { name: 'Full Body', exact: true });
+  await fullBody.click();
   await expect(page.getByRole('button', { name: 'Crayon Walk' })).toBeInViewport();
-  const motion = () => page.evaluate(() => (window as unknown as { tabMotion: { duration: string; easing: string; ended: boolean }[] }).tabMotion);
-  // One movement of the pages, 300 ms on "ease", run to its end.
-  await expect.poll(async () => (await motion()).map(({ duration, easing, ended }) => `${duration} ${easing} ${ended}`)).toEqual([
-    '0.3s ease true',
+  const motion = () => page.evaluate(() => (window as unknown as { tabMotion: { what: string; duration: string; easing: string; ended: boolean }[] }).tabMotion);
+  // One movement of the pages and one of the line, each 300 ms on "ease", run to its end.
+  await expect.poll(async () => (await motion()).map(({ what, duration, easing, ended }) => `${what} ${duration} ${easing} ${ended}`).sort()).toEqual([
+    'line 0.3s ease true',
+    'pages 0.3s ease true',
   ]);
+  // The line comes to rest centred under the tab.
+  const centre = (box: { x: number; width: number } | null) => (box === null ? NaN : box.x + box.width / 2);
+  const line = centre(await page.getByTestId('home-tab-indicator').boundingBox());
+  expect(Math.abs(line - centre(await fullBody.boundingBox()))).toBeLessThan(1);
+});
+
+test.describe('home tabs wider than a narrow window', () => {
+  test.use({ viewport: { width: 260, height: 640 } });
+
+  test('scroll sideways, bring the selected tab to the middle and keep the line under it', async ({ page }) => {
+    // Two catalogue tabs with long names, and "Recent": a bar of 3 tabs, which scrolls.
+    await page.route('**/api/tool/cartoonize_config/v3*', async (route) => {
+      const answer = (await (await route.fetch()).json()) as { data: Record<string, unknown>; locale: Record<string, unknown> };
+      const data = { face: answer.data.face, full_body: answer.data.full_body };
+      const locale = { ...answer.locale, face: 'Portraits in every style', full_body: 'Full figures from head to toe' };
+      await route.fulfill({ json: { ...answer, data, locale } });
+    });
+    await openHome(page);
+    const bar = page.getByRole('tablist');
+    const overflow = () => bar.evaluate((element) => element.scrollWidth - element.clientWidth);
+    await expect.poll(overflow).toBeGreaterThan(50);
+
+    // A tap on the part of the tab that shows at the window's edge (a plain click would scroll it into view first).
+    const middle = page.getByRole('tab', { name: 'Full figures from head to toe', exact: true });
+    const shown = (await middle.boundingBox())!;
+    expect([shown.x < 256, shown.x + shown.width > 260]).toEqual([true, true]);
+    await page.mouse.click((shown.x + 260) / 2, shown.y + shown.height / 2);
+    await expect(middle).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: 'Crayon Walk' })).toBeInViewport();
+    const centre = (box: { x: number; width: number } | null) => (box === null ? NaN : box.x + box.width / 2);
+    // Once the bar has scrolled, the tab stands in the middle of the window, the line under it.
+    const offMiddle = async (element: Locator) => Math.abs(centre(await element.boundingBox()) - 130);
+    await expect.poll(() => offMiddle(middle)).toBeLessThan(2);
+    await expect.poll(() => offMiddle(page.getByTestId('home-tab-indicator'))).toBeLessThan(2);
+    await page.screenshot({ path: test.info().outputPath('home-tabs-scrolled.png') });
+  });
 });

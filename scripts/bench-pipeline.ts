@@ -110,30 +110,43 @@ async function printBundle(browser: Browser, returning: StorageState, appDir: st
 
 // ---------------------------------------------------------------- start-up
 
-/** Notes, frame by frame, when an element matching the selector first has a size on screen. */
+const SHOWN_BINDING = '__benchShown';
+const SHOW_TIMEOUT_MS = 60_000;
+
+/** Checks frame by frame for an element matching the selector with a size on screen, and reports the first such frame's time. */
 function shownAtScript(selector: string): string {
   return `
-    window.__shownAt = 0;
     const watch = () => {
       const element = document.querySelector(${JSON.stringify(selector)});
       const box = element && element.getBoundingClientRect();
-      if (box && box.width > 0 && box.height > 0) window.__shownAt = performance.now();
+      if (box && box.width > 0 && box.height > 0) void window.${SHOWN_BINDING}(performance.now());
       else requestAnimationFrame(watch);
     };
     requestAnimationFrame(watch);
   `;
 }
 
-/** Milliseconds from the start of navigation until the element showed, in a fresh context (nothing cached). */
+/**
+ * Milliseconds from the start of navigation until the element showed, in a fresh context (nothing cached).
+ * The page reports the time through a binding: asking for it from here (waitForFunction) would first run
+ * Playwright's own script on the page's thread, in the middle of a start still under way once the page has loaded.
+ */
 async function timeToShow(browser: Browser, url: string, selector: string, storageState?: Awaited<ReturnType<BrowserContext['storageState']>>) {
   const context = await browser.newContext({ viewport: VIEWPORT, storageState });
+  let timer: NodeJS.Timeout | undefined;
   try {
+    let report!: (ms: number) => void;
+    const shown = new Promise<number>((resolve, reject) => {
+      report = resolve;
+      timer = setTimeout(() => reject(new Error(`${selector} did not show within ${SHOW_TIMEOUT_MS} ms at ${url}`)), SHOW_TIMEOUT_MS);
+    });
+    await context.exposeFunction(SHOWN_BINDING, (ms: number) => report(ms));
     await context.addInitScript(shownAtScript(selector));
     const page = await context.newPage();
     await page.goto(url);
-    await page.waitForFunction(() => (window as unknown as { __shownAt: number }).__shownAt > 0, undefined, { timeout: 60_000 });
-    return page.evaluate(() => (window as unknown as { __shownAt: number }).__shownAt);
+    return await shown;
   } finally {
+    clearTimeout(timer);
     await context.close();
   }
 }

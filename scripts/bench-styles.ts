@@ -7,6 +7,7 @@
  * the goal. Run with `npm run bench:styles`.
  */
 import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
+import { Worker } from 'node:worker_threads';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -33,6 +34,7 @@ type RasterModule = {
 };
 type TransformVideoModule = { renderTransformVideo(input: Uint8Array, algoname: string, outFile: string): Promise<void> };
 type VideoEncoderHostModule = { videoEncoderAddress(): Promise<string> };
+type StyleWorkerScriptModule = { styleWorkerScript(): string };
 
 function engineModule<T>(name: string): Promise<T> {
   return import(path.join(__dirname, '../services/src/engine', `${name}.ts`)) as Promise<T>;
@@ -52,6 +54,20 @@ async function medianOf(runs: number, work: () => Promise<unknown>): Promise<num
   const times: number[] = [];
   for (let run = 0; run < runs; run++) times.push((await timed(work))[1]);
   return median(times);
+}
+
+/** Starts a worker thread from `script` as the pool does and waits for its answer to `task`. */
+async function workerAnswer(script: string, task: unknown): Promise<void> {
+  const worker = new Worker(script, { eval: true, execArgv: [] });
+  try {
+    await new Promise((resolve, reject) => {
+      worker.once('message', resolve);
+      worker.once('error', reject);
+      worker.postMessage(task);
+    });
+  } finally {
+    await worker.terminate();
+  }
 }
 
 /** The least a conversion of the planes to interleaved bytes does: every value read, scaled and stored once. */
@@ -104,6 +120,14 @@ async function main(): Promise<void> {
   console.log(
     figureLine({ name: 'planes to 8-bit RGB', value: toBytes, floor: interleave, floorIs: 'interleaving without rounding or clamping' }),
   );
+
+  // What a burst pays for each worker it starts: loading the engine's script and styling a first tiny photo.
+  const { styleWorkerScript } = await engineModule<StyleWorkerScriptModule>('styleWorkerScript');
+  const tiny = { kind: 'style', algoname: 'toon_ink', photo: { width: 4, height: 4, bytes: new Uint8Array(48).fill(128) } };
+  const echo = "const { parentPort } = require('node:worker_threads'); parentPort.on('message', (m) => parentPort.postMessage(m));";
+  const workerStart = await medianOf(RUNS, () => workerAnswer(styleWorkerScript(), tiny));
+  const emptyStart = await medianOf(RUNS, () => workerAnswer(echo, tiny));
+  console.log(figureLine({ name: 'starting a style worker', value: workerStart, floor: emptyStart, floorIs: 'a worker thread that only answers' }));
 
   // As many at once as the machine has cores for the pool: with the pool sized from the cores, about one's time.
   // Only one worker stays ready between bursts, so this burst includes starting the others.

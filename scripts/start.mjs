@@ -16,7 +16,7 @@ buildWeb({
   outDir: webDir,
 });
 
-const services = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+const services = spawn(process.execPath, ['-r', './src/threadPool.cjs', '--import', 'tsx', 'src/main.ts'], {
   cwd: path.join(root, 'services'),
   stdio: 'inherit',
   env: {

@@ -10,7 +10,7 @@ const READY = /^services ready main=(\S+) ai=(\S+) bucket=(\S+)$/m;
 
 function startServicesProcess({ env = {}, logFile, ports = { main: 0, ai: 0, bucket: 0 } } = {}) {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'inkwellerie-data-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'services/src/main.ts')], {
+  const child = spawn(process.execPath, ['-r', path.join(root, 'services/src/threadPool.cjs'), '--import', 'tsx', path.join(root, 'services/src/main.ts')], {
     cwd: path.join(root, 'services'),
     env: {
       ...process.env,

@@ -13,7 +13,6 @@ import { fonts } from '@/platform/fonts/fonts';
 import { DialogHost } from '@/ui/DialogHost';
 import { NotificationBanner } from '@/ui/NotificationBanner';
 import { useScreenUtil } from '@/ui/ScreenUtil';
-import { ToastHost } from '@/ui/ToastHost';
 
 import type { FirstScreen, StartRoute } from './firstScreen';
 import { onFirstRoute, setUpdateRequiredListener } from './introduction';
@@ -22,14 +21,16 @@ import { APP_TITLE, documentTitleOf, linking } from '@/navigation/linking';
 import { navigationRef, navigator } from '@/navigation/navigator';
 import { SCREEN_NAMES, type RouteParams } from '@/navigation/routes';
 import { LeaveGuard, ScreenFrame } from './ScreenFrame';
-import { screens } from './screens';
+import { LaterToastHost } from './LaterToastHost';
+import { loadUntilLoaded } from './lazyScreen';
+import { later, screens } from './screens';
 import { useSettled } from './settling';
 import { appSessionNavigation } from '@/navigation/appSessionNavigation';
-import { showUpdateDialog } from './UpdateDialog';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
-setUpdateRequiredListener(showUpdateDialog);
+// The update dialog comes with the later screens' script; a required update is shown even if that first fails to load.
+setUpdateRequiredListener(() => void loadUntilLoaded(later).then(({ showUpdateDialog }) => showUpdateDialog()));
 installSessionNavigation(appSessionNavigation);
 
 /** Dialogs, toasts and inputs: loaded once the first screen shows. */
@@ -81,7 +82,7 @@ export function MyApp({ firstScreen }: { firstScreen: FirstScreen }) {
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
-            <ToastHost />
+            <LaterToastHost />
             <NotificationBanner />
           </View>
         </View>

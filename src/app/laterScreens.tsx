@@ -13,11 +13,16 @@ import { ChoosePhotoScreen } from '@/photo/ChoosePhotoScreen';
 import { ShareScreen } from '@/photo/ShareScreen';
 import type { ScreenName } from '@/navigation/routes';
 
+export { ToastHost } from '@/ui/ToastHost';
+export { showUpdateDialog } from './UpdateDialog';
+
 /**
  * The screens that the first screen (home or the introduction) does not
  * need, in one module: the web build fetches it as one piece, after the first
- * screen. (Modules shared by two pieces fetched later would go into the
- * piece fetched at start.)
+ * screen. It also holds the toast layers, which only these screens use, and
+ * the update dialog, which an answer after the first screen may ask for.
+ * (Modules shared by two pieces fetched later would go into the piece fetched
+ * at start.)
  */
 export const laterScreens = {
   '/ChoosePhotoScreen': ChoosePhotoScreen,

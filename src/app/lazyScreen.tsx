@@ -15,15 +15,23 @@ export interface LaterModule<M> {
   load(): Promise<M>;
   /** The module once a load has succeeded. */
   loaded(): M | undefined;
+  /** Fulfils when a load has succeeded, without starting one. */
+  readonly whenLoaded: Promise<M>;
 }
 
 export function laterModule<M>(importer: () => Promise<M>): LaterModule<M> {
   let pending: Promise<M> | undefined;
   let value: M | undefined;
+  let announce!: (module: M) => void;
+  const whenLoaded = new Promise<M>((resolve) => (announce = resolve));
   return {
     load() {
       pending ??= importer().then(
-        (module) => (value = module),
+        (module) => {
+          value = module;
+          announce(module);
+          return module;
+        },
         (reason: unknown) => {
           pending = undefined;
           throw reason;
@@ -32,7 +40,25 @@ export function laterModule<M>(importer: () => Promise<M>): LaterModule<M> {
       return pending;
     },
     loaded: () => value,
+    whenLoaded,
   };
+}
+
+/** How long a load that must succeed waits before it tries again. */
+export const LOAD_RETRY_MS = 5_000;
+
+/**
+ * Loads `module`, trying again every `LOAD_RETRY_MS` after a failure (logged) until a load succeeds:
+ * for what must show even if the network failed at first, such as a required update.
+ */
+export function loadUntilLoaded<M>(module: LaterModule<M>): Promise<M> {
+  return module.load().catch(
+    (reason: unknown) =>
+      new Promise<M>((resolve) => {
+        log.warn('A module could not be loaded; trying again', reason);
+        setTimeout(() => resolve(loadUntilLoaded(module)), LOAD_RETRY_MS);
+      }),
+  );
 }
 
 // A load that takes longer than this shows a spinner; a quicker one shows only the background.

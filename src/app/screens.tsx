@@ -10,7 +10,8 @@ import { laterModule, lazyScreen } from './lazyScreen';
 import { MyHomePage } from './MyHomePage';
 import type { ScreenName } from '@/navigation/routes';
 
-const later = laterModule(() => import('./laterScreens'));
+/** The later screens' module, with the layers and dialogs that only they and later events use. */
+export const later = laterModule(() => import('./laterScreens'));
 prefetch.whenWanted(() => {
   // A screen that opens tries again, and says so if it fails.
   later.load().catch((reason: unknown) => log.warn('Prefetching the later screens failed', reason));

@@ -1,7 +1,6 @@
-import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { type SceneRendererProps, TabView } from 'react-native-tab-view';
 import { useStore } from 'zustand';
 
 import { navigator } from '@/navigation/navigator';
@@ -13,6 +12,7 @@ import { log } from '@/log/log';
 import { NotifyHelper } from '@/core/notifications/NotifyHelper';
 import type { ConnectionKind } from '@/platform/connectivity/types';
 import { connectivity } from '@/platform/connectivity/connectivity';
+import { TabPager } from '@/platform/tabPager/tabPager';
 import { afterNextPaint, useAfterFirstPaint } from '@/ui/afterPaint';
 import { colors } from '@/ui/colors';
 import { images } from '@/ui/images';
@@ -24,9 +24,8 @@ import { homeColors } from './homeColors';
 import { HomeFaceFragment } from './HomeFaceFragment';
 import { HomeFullBodyFragment } from './HomeFullBodyFragment';
 import { HomeRecentFragment } from './HomeRecentFragment';
-import { type HomeRoute, HomeTabBar, useTabLabelOptions } from './HomeTabBar';
+import { type HomeRoute, HomeTabBar } from './HomeTabBar';
 import { buildHomeTabs, type HomeTabConfig } from './homeTabs';
-import { animatesInTabView, tabChangeTransition } from './tabChangeMotion';
 
 export const NO_DATA_MESSAGE = 'No Data Found.';
 export const NO_NETWORK_MESSAGE = 'Oops! Please check your network connection.';
@@ -161,52 +160,51 @@ function NoCatalogueMessage({ revision }: { revision: number }) {
 const HomeTabs = memo(function HomeTabs({ tabs, recent }: { tabs: HomeTabConfig[]; recent: RecentController }) {
   const { width } = useScreenUtil().screenSize;
   const [currentIndex, setCurrentIndex] = useState(0);
-  const [dragging, setDragging] = useState(false);
-  const labelOptions = useTabLabelOptions();
   // The page shown is drawn first; its neighbours, ready for a swipe, follow once it is on screen.
   const neighboursReady = useAfterFirstPaint();
   const routes = useMemo(() => tabs.map(({ key, title }): HomeRoute => ({ key, title })), [tabs]);
   const index = Math.min(currentIndex, routes.length - 1);
+  const made = useMadePages(routes, index, neighboursReady ? 1 : 0);
 
-  // Called when the pages settle on a page, after a swipe or a tap on a tab.
+  // A tap on a tab, or the pages settling on another page after a swipe.
   const onIndexChange = useCallback((next: number) => {
     setCurrentIndex((current) => (next === current ? current : next));
   }, []);
+  const onSelect = useCallback((key: string) => onIndexChange(routes.findIndex((route) => route.key === key)), [routes, onIndexChange]);
 
-  const renderScene = useCallback(
-    ({ route }: SceneRendererProps & { route: HomeRoute }) => {
-      const tab = tabs.find(({ key }) => key === route.key);
-      if (tab === undefined) return null;
-      return (
-        <PageScope focused={routes[index]?.key === route.key}>
-          <TabPage tab={tab} recent={recent} />
-        </PageScope>
-      );
-    },
-    [tabs, routes, index, recent],
+  const pages = useMemo(
+    () => tabs.map((tab) => ({ key: tab.key, content: made.has(tab.key) ? <TabPage tab={tab} recent={recent} /> : null })),
+    [tabs, made, recent],
   );
 
   return (
-    <TabView
-      navigationState={{ index, routes }}
-      renderScene={renderScene}
-      renderTabBar={(props) => <HomeTabBar {...props} />}
+    <TabPager
+      index={index}
+      pages={pages}
       onIndexChange={onIndexChange}
-      animationEnabled={animatesInTabView}
-      // A drag follows the finger; the release settles on its own, then taps animate again.
-      onSwipeStart={() => setDragging(true)}
-      onTabSelect={() => setDragging(false)}
-      initialLayout={{ width }}
-      pagerStyle={[pagerStyle, tabChangeTransition(dragging)]}
-      commonOptions={labelOptions}
-      // A page is made when it is first shown, or is next to the one shown, and then kept.
-      lazy
-      lazyPreloadDistance={neighboursReady ? 1 : 0}
+      initialWidth={width}
+      renderHeader={({ position, followStyle }) => (
+        <HomeTabBar routes={routes} index={index} position={position} followStyle={followStyle} width={width} onSelect={onSelect} />
+      )}
     />
   );
 });
 
-function TabPage({ tab, recent }: { tab: HomeTabConfig; recent: RecentController }) {
+/**
+ * The keys of the pages made so far: a page is made when it is first shown, or
+ * is within `distance` of the one shown, and is then kept with its state.
+ */
+function useMadePages(routes: readonly HomeRoute[], index: number, distance: number): ReadonlySet<string> {
+  const near = routes.filter((_, page) => Math.abs(page - index) <= distance).map(({ key }) => key);
+  const [made, setMade] = useState<ReadonlySet<string>>(() => new Set(near));
+  if (near.every((key) => made.has(key))) return made;
+  const more = new Set([...made, ...near]);
+  setMade(more);
+  return more;
+}
+
+// Drawn again only when its tab changes: not when the selection moves or the pages are laid out anew.
+const TabPage = memo(function TabPage({ tab, recent }: { tab: HomeTabConfig; recent: RecentController }) {
   const page = tab.fragment;
   switch (page.kind) {
     case 'face':
@@ -216,34 +214,11 @@ function TabPage({ tab, recent }: { tab: HomeTabConfig; recent: RecentController
     case 'recent':
       return <HomeRecentFragment recentController={recent} />;
   }
-}
-
-/**
- * Keeps the pages that are not shown out of reach: the tab view hides them from
- * assistive technology, and on web they also leave the keyboard's tab order.
- */
-function PageScope({ focused, children }: { focused: boolean; children: ReactNode }) {
-  const ref = useRef<View>(null);
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const node = ref.current as unknown as HTMLElement | null;
-    if (node) node.inert = !focused;
-  }, [focused]);
-  return (
-    <View ref={ref} style={styles.page}>
-      {children}
-    </View>
-  );
-}
-
-// Browsers would take a sideways swipe of the pages for their own gestures (going back
-// in the history); the pages handle it, and vertical pans stay the lists' own.
-const pagerStyle = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as ViewStyle) : undefined;
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   navbar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  page: { flex: 1 },
 });

@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { TabBar, type TabBarProps, type TabDescriptor } from 'react-native-tab-view';
+import { useEffect, useRef, useState } from 'react';
+import { type Animated, type LayoutChangeEvent, Pressable, ScrollView, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/ui/colors';
 import { poppins } from '@/ui/fonts';
-import { LineTabIndicator } from '@/ui/LineTabIndicator';
+import { LineTabIndicator, type TabSpan } from '@/ui/LineTabIndicator';
 import { useScreenUtil } from '@/ui/ScreenUtil';
 
 import { homeColors } from './homeColors';
@@ -14,60 +14,139 @@ export interface HomeRoute {
   title: string;
 }
 
-/** The labels of the bar: bold when selected, medium otherwise. */
-export function useTabLabelOptions(): TabDescriptor<HomeRoute> {
-  const { dp } = useScreenUtil();
-  const size = dp(15);
-  return {
-    // The bar draws each label twice, unselected and selected, and fades between them; the
-    // unselected one is sized by an invisible bold copy, so the selected label never wraps.
-    label: ({ route, focused, color }) =>
-      focused ? (
-        <Text style={[styles.label, { fontFamily: poppins(700), fontSize: size, color }]} aria-hidden numberOfLines={1}>
-          {route.title}
-        </Text>
-      ) : (
-        <View>
-          <Text style={[styles.label, { fontFamily: poppins(700), fontSize: size, opacity: 0 }]} aria-hidden numberOfLines={1}>
-            {route.title}
-          </Text>
-          <Text
-            style={[styles.label, StyleSheet.absoluteFill, { fontFamily: poppins(500), fontSize: size, color }]}
-            aria-hidden
-            numberOfLines={1}
-          >
-            {route.title}
-          </Text>
-        </View>
-      ),
-  };
+export interface HomeTabBarProps {
+  routes: readonly HomeRoute[];
+  /** The tab of the page shown. */
+  index: number;
+  /** The pages' position, fractional while they move: the line follows it. */
+  position: Animated.AnimatedInterpolation<number> | Animated.Value;
+  /** Width of the bar, known before it is laid out. */
+  width: number;
+  onSelect: (key: string) => void;
+  /** What the pager asks of a mark that follows its pages. */
+  followStyle?: StyleProp<ViewStyle>;
 }
 
-/** The home tabs: scrolling with up to 3 tabs, sharing the width from 4 up, a short line under the selected one. */
-export function HomeTabBar(props: TabBarProps<HomeRoute>) {
+/**
+ * The home tabs: scrolling with up to 3 tabs, sharing the width from 4 up, a
+ * short line under the selected one. The selected label is bold, the others
+ * medium; no splash or highlight on tap.
+ */
+export function HomeTabBar({ routes, index, position, width, onSelect, followStyle }: HomeTabBarProps) {
   const { dp } = useScreenUtil();
-  const scrolls = tabBarScrolls(props.navigationState.routes.length);
+  const scrolls = tabBarScrolls(routes.length);
+  const measured = useMeasuredTabs(routes.length);
+  const scroller = useRef<ScrollView>(null);
+  // Tabs that share the width stand where the width puts them; tabs sized by their labels are measured first.
+  const spans = scrolls ? measured.spans : routes.map((_, tab) => ({ x: (tab * width) / routes.length, width: width / routes.length }));
+
+  useScrollIntoView(scroller, scrolls ? measured.spans : [], index, width);
+
   return (
-    <TabBar
-      {...props}
-      testID="home-tab-bar"
+    <ScrollView
+      ref={scroller}
+      horizontal
       scrollEnabled={scrolls}
+      showsHorizontalScrollIndicator={false}
       style={styles.bar}
-      tabStyle={scrolls ? { width: 'auto', paddingHorizontal: dp(16) } : undefined}
-      activeColor={colors.white}
-      inactiveColor={homeColors.tabInactive}
-      // No splash or highlight on tap.
-      pressColor="transparent"
-      pressOpacity={1}
-      android_ripple={{ color: 'transparent' }}
-      renderIndicator={(indicator) => (
-        <LineTabIndicator tabBar={indicator} color={colors.tabIndicator} thickness={dp(3)} width={dp(20)} />
+      contentContainerStyle={styles.content}
+      role="tablist"
+      testID="home-tab-bar"
+    >
+      {routes.map((route, tab) => (
+        <Pressable
+          key={route.key}
+          role="tab"
+          aria-label={route.title}
+          aria-selected={tab === index}
+          onPress={() => onSelect(route.key)}
+          onLayout={scrolls ? (event) => measured.onLayout(tab, event) : undefined}
+          style={[styles.tab, scrolls ? { paddingHorizontal: dp(16) } : { width: width / routes.length }]}
+        >
+          <TabLabel title={route.title} selected={tab === index} size={dp(15)} />
+        </Pressable>
+      ))}
+      {spans.length === routes.length && (
+        <LineTabIndicator
+          position={position}
+          tabs={spans}
+          color={colors.tabIndicator}
+          thickness={dp(3)}
+          width={dp(20)}
+          style={followStyle}
+          testID="home-tab-indicator"
+        />
       )}
-    />
+    </ScrollView>
   );
 }
 
+/**
+ * A label of one tab. An unselected label is sized by an invisible bold copy,
+ * so that a label never changes its tab's width (nor wraps) when selected.
+ */
+function TabLabel({ title, selected, size }: { title: string; selected: boolean; size: number }) {
+  // Each label sits in a box as wide as its text, which may overflow a tab narrower than its label.
+  if (selected) {
+    return (
+      <View>
+        <Text style={[styles.label, { fontFamily: poppins(700), fontSize: size, color: colors.white }]} aria-hidden numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View>
+      <Text style={[styles.label, { fontFamily: poppins(700), fontSize: size, opacity: 0 }]} aria-hidden numberOfLines={1}>
+        {title}
+      </Text>
+      <Text
+        style={[styles.label, StyleSheet.absoluteFill, { fontFamily: poppins(500), fontSize: size, color: homeColors.tabInactive }]}
+        aria-hidden
+        numberOfLines={1}
+      >
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+/** The tabs' places as laid out; empty until every tab has reported one. */
+function useMeasuredTabs(count: number) {
+  const reported = useRef<(TabSpan | undefined)[]>([]);
+  const [spans, setSpans] = useState<readonly TabSpan[]>([]);
+  const onLayout = (tab: number, event: LayoutChangeEvent) => {
+    const { x, width } = event.nativeEvent.layout;
+    reported.current[tab] = { x, width };
+    const all = reported.current.slice(0, count);
+    if (all.length !== count || all.some((span) => span === undefined)) return;
+    setSpans((current) => (sameSpans(current, all as TabSpan[]) ? current : (all as TabSpan[])));
+  };
+  return { spans: spans.length === count ? spans : [], onLayout };
+}
+
+function sameSpans(a: readonly TabSpan[], b: readonly TabSpan[]): boolean {
+  return a.length === b.length && a.every((span, tab) => span.x === b[tab]!.x && span.width === b[tab]!.width);
+}
+
+/** Brings the selected tab to the middle of a scrolling bar, as far as the bar can scroll, when the selection moves. */
+function useScrollIntoView(scroller: React.RefObject<ScrollView | null>, spans: readonly TabSpan[], index: number, barWidth: number) {
+  const shown = useRef(index);
+  const span = spans[index];
+  const last = spans[spans.length - 1];
+  useEffect(() => {
+    if (span === undefined || last === undefined || shown.current === index) return;
+    shown.current = index;
+    const farthest = Math.max(0, last.x + last.width - barWidth);
+    const x = Math.min(farthest, Math.max(0, span.x + span.width / 2 - barWidth / 2));
+    scroller.current?.scrollTo({ x, animated: true });
+  }, [scroller, span, last, index, barWidth]);
+}
+
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.background, elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
+  bar: { flexGrow: 0, backgroundColor: colors.background },
+  content: { flexGrow: 1 },
+  tab: { alignItems: 'center', justifyContent: 'center', padding: 10, minHeight: 48 },
   label: { textAlign: 'center' },
 });

@@ -1,19 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
-import type { Route, TabBarIndicatorProps } from 'react-native-tab-view';
 
-import { LineTabIndicator } from './LineTabIndicator';
+import { LineTabIndicator, type TabSpan } from './LineTabIndicator';
 
-function tabBarProps(position: Animated.Value, widths: number[]): TabBarIndicatorProps<Route> {
-  return {
-    navigationState: { index: 0, routes: widths.map((_, index) => ({ key: `tab${index}` })) },
-    getTabWidth: (index) => widths[index]!,
-    position,
-    layout: { width: 375, height: 48 },
-    jumpTo: () => {},
-    width: 'auto',
-    direction: 'ltr',
-  };
+/** Tabs of the given widths, side by side from the bar's start. */
+function spans(widths: number[]): TabSpan[] {
+  let x = 0;
+  return widths.map((width) => {
+    const span = { x, width };
+    x += width;
+    return span;
+  });
 }
 
 function line() {
@@ -24,7 +21,7 @@ describe('LineTabIndicator', () => {
   it('is a line of fixed length centred under the active tab, following the pager', async () => {
     const position = new Animated.Value(0);
     await render(
-      <LineTabIndicator tabBar={tabBarProps(position, [80, 120, 100])} color="#3E60FF" thickness={3} width={20} />,
+      <LineTabIndicator position={position} tabs={spans([80, 120, 100])} color="#3E60FF" thickness={3} width={20} />,
     );
     expect(line()).toMatchObject({ position: 'absolute', bottom: 0, width: 20, height: 3, backgroundColor: '#3E60FF' });
     expect(line().transform).toEqual([{ translateX: 30 }]); // 80 / 2 - 10

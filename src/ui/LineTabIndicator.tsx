@@ -1,59 +1,61 @@
 import { useMemo } from 'react';
-import { Animated } from 'react-native';
-import type { Route, TabBarIndicatorProps } from 'react-native-tab-view';
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
-export interface LineTabIndicatorProps<T extends Route> {
-  /** What the tab bar hands to `renderIndicator`. */
-  tabBar: TabBarIndicatorProps<T>;
+/** Where a tab stands in its bar, along the bar. */
+export interface TabSpan {
+  x: number;
+  width: number;
+}
+
+export interface LineTabIndicatorProps {
+  /** The pager's position: the index of the page shown, fractional between two pages. */
+  position: Animated.AnimatedInterpolation<number> | Animated.Value;
+  /** The tabs, in order. */
+  tabs: readonly TabSpan[];
   color: string;
   thickness: number;
   /** Length of the line, whatever the tab's width. */
   width: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 /**
  * The mark under the active tab: a flat-ended line of fixed length, centred
  * under its tab and resting on the bar's bottom edge; it slides with the pager.
  *
- *   renderIndicator={(props) => <LineTabIndicator tabBar={props} color="#3E60FF" thickness={dp(3)} width={dp(20)} />}
+ *   <LineTabIndicator position={position} tabs={spans} color="#3E60FF" thickness={dp(3)} width={dp(20)} />
  */
-export function LineTabIndicator<T extends Route>({ tabBar, color, thickness, width }: LineTabIndicatorProps<T>) {
-  const { navigationState, getTabWidth, gap = 0, position, direction } = tabBar;
-  const { routes } = navigationState;
-
-  const offsets = routes.map((_, index) => {
-    let start = gap * index;
-    for (let before = 0; before < index; before++) start += getTabWidth(before);
-    return start + getTabWidth(index) / 2 - width / 2;
-  });
+export function LineTabIndicator({ position, tabs, color, thickness, width, style, testID }: LineTabIndicatorProps) {
+  const offsets = tabs.map((tab) => tab.x + tab.width / 2 - width / 2);
   const offsetsKey = offsets.join(',');
 
   const translateX = useMemo(() => {
-    const sign = direction === 'rtl' ? -1 : 1;
-    if (offsets.length < 2) return (offsets[0] ?? 0) * sign;
-    return Animated.multiply(
-      position.interpolate({
-        inputRange: offsets.map((_, index) => index),
-        outputRange: offsets,
-        extrapolate: 'clamp',
-      }),
-      sign,
-    );
+    if (offsets.length < 2) return offsets[0] ?? 0;
+    return position.interpolate({
+      inputRange: offsets.map((_, index) => index),
+      outputRange: offsets,
+      extrapolate: 'clamp',
+    });
     // The offsets are recomputed on every render; only their values matter.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [offsetsKey, position, direction]);
+  }, [offsetsKey, position]);
 
   return (
     <Animated.View
-      style={{
-        position: 'absolute',
-        start: 0,
-        bottom: 0,
-        width,
-        height: thickness,
-        backgroundColor: color,
-        transform: [{ translateX }],
-      }}
+      testID={testID}
+      style={[
+        {
+          position: 'absolute',
+          start: 0,
+          bottom: 0,
+          width,
+          height: thickness,
+          backgroundColor: color,
+          transform: [{ translateX }],
+        },
+        style,
+      ]}
     />
   );
 }

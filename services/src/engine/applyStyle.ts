@@ -23,7 +23,6 @@ export async function applyStyle(input: Uint8Array, algoname: string, options: S
   if (algorithm.isVideo) throw new UnknownAlgorithmError(algoname, 'makes a video, not a picture');
   const stickerName = options.stickerName ?? '';
   if (stickerName !== '' && !isKnownSticker(stickerName)) throw new UnknownStickerError(stickerName);
-  const photo = await decodePhoto(input, { maxSide: WORKING_SIDE });
-  const styled = await styleInWorker(photo, algoname);
+  const styled = await styleInWorker(decodePhoto(input, { maxSide: WORKING_SIDE }), algoname);
   return encodeJpeg(stickerName === '' ? styled : await addSticker(styled, stickerName));
 }

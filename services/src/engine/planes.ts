@@ -146,36 +146,70 @@ export function stretchContrast(plane: Plane, low: number, high: number): Plane 
  * Sliding-window means along rows then columns, edges clamped. The window at
  * position p covers p - before .. p + after, so one routine serves both the
  * centred blur and the corner-anchored windows of the Kuwahara filter. Columns
- * are walked a row at a time to stay cache-friendly.
+ * are walked a row at a time to stay cache-friendly, and each row's means are
+ * made just before the column pass first needs them, into a ring of rows that
+ * stays in the core's cache: the pass reads the source and writes the result
+ * once each, which matters when many workers share the memory bus.
  */
 function windowMeans(src: Channel, width: number, height: number, before: number, after: number): Channel {
   const span = before + after + 1;
-  const tmp = new Float32Array(src.length);
-  for (let y = 0; y < height; y++) {
-    const row = y * width;
-    let sum = 0;
-    for (let k = -before; k <= after; k++) sum += src[row + Math.min(Math.max(k, 0), width - 1)] ?? 0;
-    for (let x = 0; x < width; x++) {
-      tmp[row + x] = sum / span;
-      sum += (src[row + Math.min(x + after + 1, width - 1)] ?? 0) - (src[row + Math.max(x - before, 0)] ?? 0);
+  // The column pass needs rows y - before .. y + after + 1; older rows are written over.
+  const ringRows = span + 1;
+  const ring = new Float32Array(ringRows * width);
+  const padded = new Float32Array(before + width + after + 1);
+  let made = -1;
+  /** Where row `y`'s means (y clamped to the picture) sit in the ring, made first if need be. */
+  const rowMeans = (y: number): number => {
+    const row = Math.min(Math.max(y, 0), height - 1);
+    while (made < row) {
+      made++;
+      slideAlongRow(src, made * width, width, before, after, padded, ring, (made % ringRows) * width);
     }
-  }
+    return (row % ringRows) * width;
+  };
   const out = new Float32Array(src.length);
   const sums = new Float32Array(width);
   for (let k = -before; k <= after; k++) {
-    const row = Math.min(Math.max(k, 0), height - 1) * width;
-    for (let x = 0; x < width; x++) sums[x] = (sums[x] ?? 0) + (tmp[row + x] ?? 0);
+    const row = rowMeans(k);
+    for (let x = 0; x < width; x++) sums[x] = (sums[x] ?? 0) + (ring[row + x] ?? 0);
   }
   for (let y = 0; y < height; y++) {
     const row = y * width;
-    const entering = Math.min(y + after + 1, height - 1) * width;
-    const leaving = Math.max(y - before, 0) * width;
+    const entering = rowMeans(y + after + 1);
+    const leaving = rowMeans(y - before);
     for (let x = 0; x < width; x++) {
       out[row + x] = (sums[x] ?? 0) / span;
-      sums[x] = (sums[x] ?? 0) + (tmp[entering + x] ?? 0) - (tmp[leaving + x] ?? 0);
+      sums[x] = (sums[x] ?? 0) + (ring[entering + x] ?? 0) - (ring[leaving + x] ?? 0);
     }
   }
   return out;
+}
+
+/**
+ * The window means of the source row at `row` into `target` at `at`. The row
+ * is copied into `padded` between copies of its edge pixels, so the window
+ * slides without clamping every index.
+ */
+function slideAlongRow(
+  src: Channel,
+  row: number,
+  width: number,
+  before: number,
+  after: number,
+  padded: Channel,
+  target: Channel,
+  at: number,
+): void {
+  const span = before + after + 1;
+  padded.fill(src[row] ?? 0, 0, before);
+  padded.set(src.subarray(row, row + width), before);
+  padded.fill(src[row + width - 1] ?? 0, before + width);
+  let sum = 0;
+  for (let k = 0; k < span; k++) sum += padded[k] ?? 0;
+  for (let x = 0; x < width; x++) {
+    target[at + x] = sum / span;
+    sum += (padded[x + span] ?? 0) - (padded[x] ?? 0);
+  }
 }
 
 /** Three box blurs whose sizes approximate a Gaussian of `sigma`. */
@@ -219,7 +253,8 @@ export function kuwahara(image: ColourImage, radius: number): ColourImage {
   const { width, height } = image;
   const r = Math.max(1, Math.round(radius));
   const y = luma(image).data;
-  const ySquared = y.map((v) => v * v);
+  const ySquared = new Float32Array(y.length);
+  for (let i = 0; i < y.length; i++) ySquared[i] = (y[i] ?? 0) * (y[i] ?? 0);
   // Each mean is stored at the window's top-left corner, so a pixel's four windows are found at offsets.
   const means = (plane: Channel) => windowMeans(plane, width, height, 0, r);
   const meanR = means(image.r);
@@ -227,7 +262,10 @@ export function kuwahara(image: ColourImage, radius: number): ColourImage {
   const meanB = means(image.b);
   const meanY = means(y);
   const meanY2 = means(ySquared);
-  const variance = (index: number) => (meanY2[index] ?? 0) - (meanY[index] ?? 0) * (meanY[index] ?? 0);
+  // Every window's variance once, at full precision: each pixel compares four of them.
+  const variances = new Float64Array(y.length);
+  for (let i = 0; i < variances.length; i++) variances[i] = (meanY2[i] ?? 0) - (meanY[i] ?? 0) * (meanY[i] ?? 0);
+  const variance = (index: number) => variances[index] ?? 0;
   const out = createColourImage(width, height);
   for (let py = 0; py < height; py++) {
     const top = Math.max(py - r, 0) * width;

@@ -1,6 +1,7 @@
 import { Worker } from 'node:worker_threads';
 import { DEFAULT_STYLE_WORKERS } from '../settings.ts';
 import type { RgbPicture } from './planes.ts';
+import { styleWorkerScript } from './styleWorkerScript.ts';
 import { videoEncoderAddress } from './videoEncoderHost.ts';
 
 /** What a worker thread does: style a photo, or blend and encode a transformation video to a file. */
@@ -22,18 +23,12 @@ interface Job {
  * sharing this process keep answering meanwhile, and several run at once.
  * Pictures travel as 8-bit RGB, a quarter of the float planes, and every
  * per-pixel conversion happens in the worker.
- *
- * Workers load TypeScript through tsx, which runs the services; the module is
- * resolved here so the worker finds it from any working directory.
  */
-const bootstrap = `
-  import(${JSON.stringify(import.meta.resolve('tsx/esm/api'))})
-    .then((tsx) => { tsx.register(); return import(${JSON.stringify(new URL('./styleWorker.ts', import.meta.url).href)}); });
-`;
-
 const idle: Worker[] = [];
 const running = new Map<Worker, Job>();
 const queue: Job[] = [];
+/** Tasks whose photo is still being prepared; each will want a worker soon. */
+let upcoming = 0;
 let started = 0;
 /** Workers told to end that have not ended yet; they no longer count against the size. */
 const retiring = new Set<Worker>();
@@ -54,12 +49,13 @@ export interface StylePoolOptions {
   idleMs: number;
 }
 
-/** Sets the pool's size and idle time; set at start. */
+/** Sets the pool's size and idle time, and builds the workers' script so no request waits for it; set at start. */
 export function configureStylePool(options: StylePoolOptions): void {
   if (!Number.isSafeInteger(options.size) || options.size < 1) throw new Error(`A style pool needs at least one worker, not ${options.size}`);
   if (!(options.idleMs > 0)) throw new Error(`A style worker's idle time must be positive, not ${options.idleMs}`);
   poolSize = options.size;
   idleMs = options.idleMs;
+  styleWorkerScript();
   for (let worker = idle.pop(); worker !== undefined; worker = idle.pop()) {
     if (live() <= poolSize) {
       idle.push(worker);
@@ -109,9 +105,21 @@ function wake(): Worker | undefined {
   return worker;
 }
 
-/** Applies `algoname` to the photo in a worker thread. */
-export async function styleInWorker(photo: RgbPicture, algoname: string): Promise<RgbPicture> {
-  const reply = await runInWorker({ kind: 'style', algoname, photo });
+/**
+ * Applies `algoname` to the photo in a worker thread. Given the photo while it
+ * is still being decoded, the pool starts a worker for it meanwhile where none
+ * is idle, so the two overlap.
+ */
+export async function styleInWorker(photo: RgbPicture | Promise<RgbPicture>, algoname: string): Promise<RgbPicture> {
+  upcoming++;
+  startWorkersFor(queue.length + upcoming);
+  let ready: RgbPicture;
+  try {
+    ready = await photo;
+  } finally {
+    upcoming--;
+  }
+  const reply = await runInWorker({ kind: 'style', algoname, photo: ready });
   if (reply.image === undefined) throw new Error('The style worker answered without a picture');
   return reply.image;
 }
@@ -131,20 +139,31 @@ function runInWorker(task: WorkerTask): Promise<WorkerReply & { ok: true }> {
   });
 }
 
+/** Starts workers, while the pool has room, until `demand` tasks would each find one idle. */
+function startWorkersFor(demand: number): void {
+  while (idle.length < demand && live() < poolSize) {
+    const worker = startWorker();
+    // A busy worker keeps the process alive until its answer arrives; an idle one must not.
+    worker.unref();
+    rest(worker);
+  }
+}
+
 function dispatch(): void {
+  startWorkersFor(queue.length + upcoming);
   for (let job = queue[0]; job !== undefined; job = queue[0]) {
-    const worker = wake() ?? (live() < poolSize ? startWorker() : undefined);
+    const worker = wake();
     if (worker === undefined) return;
     queue.shift();
     running.set(worker, job);
-    // A busy worker keeps the process alive until its answer arrives; an idle one must not.
     worker.ref();
     worker.postMessage(job.task);
   }
 }
 
 function startWorker(): Worker {
-  const worker = new Worker(bootstrap, { eval: true });
+  // The script needs no loader of its own, so the worker leaves out the ones this process was started with.
+  const worker = new Worker(styleWorkerScript(), { eval: true, execArgv: [] });
   started++;
   let failure: unknown;
   worker.on('message', (reply: WorkerReply) => {
