@@ -71,7 +71,7 @@ async function bandColour(jpeg: Buffer, top: number, height: number): Promise<nu
   return channels.slice(0, 3).map((channel) => Math.round(channel.mean));
 }
 
-// A 12-megapixel photo is decoded at half its size; a 4-megapixel one whole, straight from the picked file.
+// A 12-megapixel photo is decoded at half its size; a 4-megapixel one whole, both as the picked file streams in.
 const turnedCases = [
   { road: 'worker', megapixels: 12, stored: [4000, 3000], withoutWebCodecs: false },
   { road: 'worker', megapixels: 4, stored: [2309, 1732], withoutWebCodecs: false },

@@ -124,7 +124,7 @@ function measure(effectCount: number): { steps: Times; jsonParse: number } {
 }
 
 const COLD_FLAG = '--cold';
-const COLD_RUNS = 3;
+const COLD_RUNS = 5;
 
 /**
  * Cold figures, each in a fresh process of its own, before the engine has
@@ -140,10 +140,17 @@ function coldChild(part: ColdPart, effectCount: number): string {
   });
 }
 
-/** Medians over `COLD_RUNS` fresh processes of each kind. */
+/**
+ * Medians over `COLD_RUNS` fresh processes of each kind, taken in turn, so
+ * that a change in the load of the machine weighs on both alike.
+ */
 function coldRun(effectCount: number): { decode: number; total: number; jsonParse: number } {
-  const apps = Array.from({ length: COLD_RUNS }, () => JSON.parse(coldChild('app', effectCount)) as { decode: number; total: number });
-  const parses = Array.from({ length: COLD_RUNS }, () => Number(coldChild('parse', effectCount)));
+  const apps: { decode: number; total: number }[] = [];
+  const parses: number[] = [];
+  for (let run = 0; run < COLD_RUNS; run++) {
+    apps.push(JSON.parse(coldChild('app', effectCount)) as { decode: number; total: number });
+    parses.push(Number(coldChild('parse', effectCount)));
+  }
   return { decode: median(apps.map((app) => app.decode)), total: median(apps.map((app) => app.total)), jsonParse: median(parses) };
 }
 

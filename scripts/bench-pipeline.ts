@@ -8,9 +8,10 @@
  *   its first result, in labelled spans, with the compression against a bare
  *   worker doing the same decode, scale and encode, and its quality against
  *   the canvas road's.
- * Every run's figures are printed. Run with `npm run bench:pipeline`
- * (BENCH_SKIP_BUILD=1 reuses the last build of the app; BENCH_START_UP_ONLY=1
- * measures the start-up alone).
+ * Every run's figures are printed, then each size's medians. Run with
+ * `npm run bench:pipeline` (BENCH_SKIP_BUILD=1 reuses the last build of the
+ * app; BENCH_START_UP_ONLY=1 measures the start-up alone,
+ * BENCH_COMPRESSION_ONLY=1 the photos alone).
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -37,7 +38,7 @@ const urls = {
   bucket: `http://localhost:${ports.bucket}`,
 };
 const WEB_DIR = path.join(root, 'dist/web-bench');
-const RUNS = 3;
+const RUNS = 7;
 const START_UP_RUNS = 7;
 const SIZES = [
   { megapixels: 1, width: 1155, height: 866 },
@@ -274,16 +275,17 @@ interface RunFigures {
 }
 
 /**
- * The same work as the app's worker road, written bare: decode (at the planned reduced size with
- * WebCodecs from bytes it already has, or whole straight from the photo as a Blob, the browser's
- * fastest whole decode), scale on an OffscreenCanvas, encode. A script text, as above.
+ * The same work as the app's worker road, written bare: decode (at the planned size with WebCodecs,
+ * from bytes it already has or streamed from a Blob of them; a whole photo also with the browser's
+ * picture decoder straight from the Blob; the fastest road is the floor), scale on an
+ * OffscreenCanvas, encode. A script text, as above.
  */
 const FLOOR_SCRIPT = `async ({ base64, divisor, decode, output, quality }) => {
   const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
   const photo = new Blob([bytes], { type: 'image/jpeg' });
   const source = "self.onmessage = async ({ data }) => { let image;" +
-    "if (data.divisor === 1) image = await createImageBitmap(data.photo, { imageOrientation: 'from-image' });" +
-    "else { const decoder = new ImageDecoder({ data: data.bytes, type: 'image/jpeg', desiredWidth: data.decode.width, desiredHeight: data.decode.height });" +
+    "if (data.road === 'bitmap') image = await createImageBitmap(data.photo, { imageOrientation: 'from-image' });" +
+    "else { const decoder = new ImageDecoder({ data: data.road === 'stream' ? data.photo.stream() : data.bytes, type: 'image/jpeg', desiredWidth: data.decode.width, desiredHeight: data.decode.height });" +
     "const frame = (await decoder.decode()).image; image = await createImageBitmap(frame); frame.close(); }" +
     "const canvas = new OffscreenCanvas(data.output.width, data.output.height);" +
     "const context = canvas.getContext('2d'); context.imageSmoothingQuality = 'high';" +
@@ -291,16 +293,18 @@ const FLOOR_SCRIPT = `async ({ base64, divisor, decode, output, quality }) => {
     "const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: data.quality });" +
     "self.postMessage(blob.size); };";
   const worker = new Worker(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })));
-  const once = () => new Promise((resolve) => {
+  const once = (road) => new Promise((resolve) => {
     const copy = bytes.slice().buffer;
     const start = performance.now();
     worker.onmessage = () => resolve(performance.now() - start);
-    worker.postMessage({ bytes: copy, photo, divisor, decode, output, quality }, [copy]);
+    worker.postMessage({ road, bytes: copy, photo, decode, output, quality }, [copy]);
   });
-  await once();
-  const times = [await once(), await once(), await once()];
+  const roads = divisor === 1 ? ['bitmap', 'decoder', 'stream'] : ['decoder', 'stream'];
+  const times = roads.map(() => []);
+  for (const road of roads) await once(road);
+  for (let run = 0; run < 3; run++) for (const [i, road] of roads.entries()) times[i].push(await once(road));
   worker.terminate();
-  return times.sort((a, b) => a - b)[1];
+  return Math.min(...times.map((runs) => runs.sort((a, b) => a - b)[1]));
 }`;
 
 /** The decode the app plans for the photo: the smallest of 1/8, 1/4, 1/2 still covering the output, else whole. */
@@ -461,6 +465,12 @@ async function printPipeline(browser: Browser): Promise<void> {
         `${label} run ${run}: ${figureLine({ name: "app's own time to first result", value: figures.appMs, floor: figures.floorMs, floorIs: 'the bare compression, all the app must do itself' })}`,
       );
     }
+    const compression = runs.map((run) => run.spans.compression);
+    const floors = runs.map((run) => run.floorMs);
+    const ratios = runs.map((run) => (run.spans.compression / run.floorMs).toFixed(2)).join(', ');
+    console.log(
+      `${label}: ${figureLine({ name: `compression (median of ${RUNS} runs, each beside its floor)`, value: median(compression), floor: median(floors), floorIs: 'bare worker, same decode, scale and encode', goalRatio: GOALS.compression })}; the runs' ratios ${ratios}`,
+    );
     // Quality: each road's upload against the same reference scale of the original.
     const [worker] = runs;
     if (worker === undefined) continue;
@@ -494,8 +504,9 @@ async function main(): Promise<void> {
   try {
     const returning = await returningUser(browser);
     const startUpOnly = process.env.BENCH_START_UP_ONLY === '1';
-    if (!startUpOnly) await printBundle(browser, returning, WEB_DIR, bareDir);
-    await printStartUp(browser, bareServices.mainUrl, returning);
+    const compressionOnly = process.env.BENCH_COMPRESSION_ONLY === '1';
+    if (!startUpOnly && !compressionOnly) await printBundle(browser, returning, WEB_DIR, bareDir);
+    if (!compressionOnly) await printStartUp(browser, bareServices.mainUrl, returning);
     if (!startUpOnly) await printPipeline(browser);
   } finally {
     await browser.close();

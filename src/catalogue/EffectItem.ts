@@ -50,20 +50,23 @@ export class EffectItem implements EffectItemFields {
   static fromJson(json: unknown): EffectItem {
     if (!isJsonObject(json)) throw new Error(`an effect must be an object, got ${describeJsonType(json)}`);
     const fields = fieldsOf(json);
-    // Filled in place: one object per effect rather than a field list and then the item.
+    // Filled in place: one object per effect rather than a field list and then the item. A text is taken as it is,
+    // without a call: this runs for every field of every effect, and the first decode at start runs before the engine
+    // has optimised anything.
+    const { key, algoname, sticker_name, category, type, server, original_face, image_url, created, modified, id, display_name } = fields;
     const item = new EffectItem();
-    item.key = asText(fields.key);
-    item.algoname = asText(fields.algoname);
-    item.stickerName = asText(fields.sticker_name);
-    item.category = asText(fields.category);
-    item.type = asText(fields.type);
-    item.server = asText(fields.server);
-    item.originalFace = asBoolean(fields.original_face, '"original_face"');
-    item.imageUrl = asText(fields.image_url);
-    item.created = asText(fields.created);
-    item.modified = asText(fields.modified);
-    item.id = asText(fields.id);
-    item.displayName = asText(fields.display_name);
+    item.key = typeof key === 'string' ? key : asText(key);
+    item.algoname = typeof algoname === 'string' ? algoname : asText(algoname);
+    item.stickerName = typeof sticker_name === 'string' ? sticker_name : asText(sticker_name);
+    item.category = typeof category === 'string' ? category : asText(category);
+    item.type = typeof type === 'string' ? type : asText(type);
+    item.server = typeof server === 'string' ? server : asText(server);
+    item.originalFace = typeof original_face === 'boolean' ? original_face : asBoolean(original_face, '"original_face"');
+    item.imageUrl = typeof image_url === 'string' ? image_url : asText(image_url);
+    item.created = typeof created === 'string' ? created : asText(created);
+    item.modified = typeof modified === 'string' ? modified : asText(modified);
+    item.id = typeof id === 'string' ? id : asText(id);
+    item.displayName = typeof display_name === 'string' ? display_name : asText(display_name);
     return item;
   }
 
