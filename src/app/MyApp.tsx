@@ -64,7 +64,7 @@ export function MyApp({ firstScreen }: { firstScreen: FirstScreen }) {
   // Without the fonts the app still works in the system font.
   if (!ready) return <View style={styles.page} />;
   return (
-    <SafeAreaProvider initialMetrics={startMetrics()}>
+    <SafeAreaProvider>
       <CatalogueProvider controllers={catalogue}>
         <View style={styles.page}>
           <View style={[styles.column, { width: screenSize.width }]}>
