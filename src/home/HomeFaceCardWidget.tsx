@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import type { EffectModel } from '@/catalogue/EffectModel';
 import { images } from '@/ui/images';
-import { PreviewPlaceholder } from '@/ui/media/PicturePreview';
+import { LoadingWidget, previewStyles } from '@/ui/media/PicturePreview';
 import { useScreenUtil } from '@/ui/ScreenUtil';
 import { TitleTextWidget } from '@/ui/TitleTextWidget';
 
@@ -14,7 +14,7 @@ export interface HomeFaceCardWidgetProps {
   group: EffectModel;
   /** Width of the card. */
   width: number;
-  /** False on the page's first frame: the thumbnails stand as placeholders until it is on show. */
+  /** False on the page's first frame: the thumbnails stand as loading previews until it is on show. */
   showPictures: boolean;
 }
 
@@ -38,7 +38,10 @@ export function HomeFaceCardWidget({ group, width, showPictures }: HomeFaceCardW
                 borderRadius={thumbnailRadius}
               />
             ) : (
-              <PreviewPlaceholder key={`${index}:${effect.key}`} width={thumbnailSide} height={thumbnailSide} borderRadius={thumbnailRadius} />
+              <LoadingWidget
+                key={`${index}:${effect.key}`}
+                style={[previewStyles.preview, { width: thumbnailSide, height: thumbnailSide, borderRadius: thumbnailRadius, flex: 0 }]}
+              />
             ),
           )}
         </View>

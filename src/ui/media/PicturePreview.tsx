@@ -29,11 +29,6 @@ export function LoadingWidget({ style }: { style?: StyleProp<ViewStyle> }) {
   );
 }
 
-/** The dark rectangle a preview stands as before it starts loading: a spinner only comes with the loading. */
-export function PreviewPlaceholder({ width, height, borderRadius = 0 }: Omit<PreviewProps, 'url'>) {
-  return <View style={[styles.placeholder, { width, height, borderRadius }]} />;
-}
-
 /** An effect's cached preview picture, with a spinner while it loads or when it cannot be had. */
 export function PicturePreview({ url, width, height, borderRadius = 0 }: PreviewProps) {
   const image = useCachedImage(url);
@@ -59,5 +54,4 @@ export const previewStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   preview: previewStyles.preview,
   loading: { flex: 1, backgroundColor: PLACEHOLDER, alignItems: 'center', justifyContent: 'center' },
-  placeholder: { backgroundColor: PLACEHOLDER, pointerEvents: 'none' },
 });
