@@ -2,8 +2,8 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { DefaultTheme, NavigationContainer, type InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CatalogueProvider } from '@/catalogue/CatalogueContext';
 import { log } from '@/log/log';
@@ -104,16 +104,6 @@ export function MyApp({ firstScreen }: { firstScreen: FirstScreen }) {
  */
 function startingOn(route: StartRoute): InitialState {
   return { routes: [{ name: route }] };
-}
-
-/**
- * The safe area the first frame is drawn with: the platform's own where it has one, else (in a browser) the window
- * without insets. The provider measures the real ones later; without these it would draw nothing until then.
- */
-function startMetrics(): Metrics {
-  if (initialWindowMetrics !== null) return initialWindowMetrics;
-  const { width, height } = Dimensions.get('window');
-  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
 const styles = StyleSheet.create({
