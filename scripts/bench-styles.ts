@@ -133,12 +133,13 @@ async function main(): Promise<void> {
   // Only one worker stays ready between bursts, so this burst includes starting the others.
   const burst = Math.max(1, os.availableParallelism() - 1);
   const one = styleTimes.get('toon_ink') ?? floor;
-  const [, burstMs] = await timed(() => Promise.all(Array.from({ length: burst }, () => applyStyle(photo, 'toon_ink'))));
+  const transformAtOnce = () => Promise.all(Array.from({ length: burst }, () => applyStyle(photo, 'toon_ink')));
+  const [, burstMs] = await timed(transformAtOnce);
   console.log(
     figureLine({ name: `${burst} transformations at once`, value: burstMs, floor: one, floorIs: 'one transformation', goalRatio: 2 }),
   );
   // The burst above starts most of its workers; the same burst again shows what is left once they run.
-  const [, warmBurstMs] = await timed(() => Promise.all(Array.from({ length: burst }, () => applyStyle(photo, 'toon_ink'))));
+  const [, warmBurstMs] = await timed(transformAtOnce);
   console.log(
     figureLine({ name: `${burst} transformations at once, their workers already started`, value: warmBurstMs, floor: one, floorIs: 'one transformation' }),
   );

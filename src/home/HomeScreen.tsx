@@ -173,7 +173,6 @@ const HomeTabs = memo(function HomeTabs({ tabs, recent }: { tabs: HomeTabConfig[
   const onIndexChange = useCallback((next: number) => {
     setCurrentIndex((current) => (next === current ? current : next));
   }, []);
-  const onSelect = useCallback((key: string) => onIndexChange(routes.findIndex((route) => route.key === key)), [routes, onIndexChange]);
 
   const pages = useMemo(
     () => tabs.map((tab) => ({ key: tab.key, content: made.has(tab.key) ? <TabPage tab={tab} recent={recent} /> : null })),
@@ -187,7 +186,7 @@ const HomeTabs = memo(function HomeTabs({ tabs, recent }: { tabs: HomeTabConfig[
       onIndexChange={onIndexChange}
       initialWidth={width}
       renderHeader={({ position, followStyle }) => (
-        <HomeTabBar routes={routes} index={index} position={position} followStyle={followStyle} width={width} onSelect={onSelect} />
+        <HomeTabBar routes={routes} index={index} position={position} followStyle={followStyle} width={width} onSelect={onIndexChange} />
       )}
     />
   );

@@ -22,7 +22,8 @@ export interface HomeTabBarProps {
   position: Animated.AnimatedInterpolation<number> | Animated.Value;
   /** Width of the bar, known before it is laid out. */
   width: number;
-  onSelect: (key: string) => void;
+  /** A tap on the tab at this index. */
+  onSelect: (tab: number) => void;
   /** What the pager asks of a mark that follows its pages. */
   followStyle?: StyleProp<ViewStyle>;
 }
@@ -59,7 +60,7 @@ export function HomeTabBar({ routes, index, position, width, onSelect, followSty
           role="tab"
           aria-label={route.title}
           aria-selected={tab === index}
-          onPress={() => onSelect(route.key)}
+          onPress={() => onSelect(tab)}
           onLayout={scrolls ? (event) => measured.onLayout(tab, event) : undefined}
           style={[styles.tab, scrolls ? { paddingHorizontal: dp(16) } : { width: width / routes.length }]}
         >
