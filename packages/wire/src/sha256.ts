@@ -3,6 +3,8 @@
 // general-purpose hash module would first derive the round constants of five
 // other SHA-2 variants (with BigInt arithmetic) and bring their code along.
 
+import { paddedBlocks } from '@inkwellerie/wire/blockPadding';
+
 /** The first 32 bits of the fractional parts of the cube roots of the first 64 primes. */
 const K = Int32Array.of(
   0x428a2f98, 0x71374491, 0xb5c0fbcf, 0xe9b5dba5, 0x3956c25b, 0x59f111f1, 0x923f82a4, 0xab1c5ed5,
@@ -29,14 +31,8 @@ function at(table: Int32Array, index: number): number {
 
 /** The 32-byte SHA-256 digest of `message`. */
 export function sha256(message: Uint8Array): Uint8Array {
-  // The message, a 1 bit, zeros up to 56 bytes of a 64-byte block, the bit length in 64 bits (big-endian).
-  const length = Math.ceil((message.length + 9) / 64) * 64;
-  const padded = new Uint8Array(length);
-  padded.set(message);
-  padded[message.length] = 0x80;
-  const view = new DataView(padded.buffer);
-  view.setUint32(length - 8, Math.floor(message.length / 2 ** 29));
-  view.setUint32(length - 4, (message.length * 8) >>> 0);
+  const view = paddedBlocks(message, false);
+  const length = view.byteLength;
 
   const state = Int32Array.from(INITIAL);
   const schedule = new Int32Array(64);
