@@ -25,8 +25,26 @@ export interface CompressRequest {
   quality: number;
 }
 
+/**
+ * When the worker was through each step of a photo, in milliseconds since the
+ * epoch (`performance.timeOrigin + performance.now()`, comparable with the
+ * page's own times): the photo came in; its header was read and the decoders
+ * were warm; its frame was decoded; the frame was a bitmap; the JPEG was
+ * written (scaling included: the canvas draws when it encodes).
+ */
+export interface CompressSteps {
+  received: number;
+  planned: number;
+  decoded: number;
+  bitmap: number;
+  encoded: number;
+}
+
 /** The JPEG written; or word that the photo is no JPEG, which the page's canvas then takes; or why it failed. */
-export type CompressReply = { id: number; jpeg: Blob } | { id: number; notJpeg: true } | { id: number; error: string };
+export type CompressReply =
+  | { id: number; jpeg: Blob; steps: CompressSteps }
+  | { id: number; notJpeg: true }
+  | { id: number; error: string };
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<CompressRequest>) => void) | null;
@@ -38,7 +56,12 @@ const scope = self as unknown as WorkerScope;
 const WARM_UP_JPEG =
   '/9j/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2P/2wBDARESEhgVGC8aGi9jQjhCY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2P/wAARCAAQABADASIAAhEBAxEB/8QAFAABAAAAAAAAAAAAAAAAAAAAAP/EABQQAQAAAAAAAAAAAAAAAAAAAAD/xAAUAQEAAAAAAAAAAAAAAAAAAAAA/8QAFBEBAAAAAAAAAAAAAAAAAAAAAP/aAAwDAQACEQMRAD8AAA//2Q==';
 
-async function uprightBitmap(photo: ReadableStream<Uint8Array>, plan: DecodePlan): Promise<ImageBitmap> {
+const now = () => performance.timeOrigin + performance.now();
+
+/** Notes the time a step ended. */
+type StepNote = (step: 'decoded' | 'bitmap' | 'encoded') => void;
+
+async function uprightBitmap(photo: ReadableStream<Uint8Array>, plan: DecodePlan, note: StepNote): Promise<ImageBitmap> {
   // Streamed, the photo is decoded as it is read, not after.
   const decoder = new ImageDecoder({
     data: photo,
@@ -50,8 +73,11 @@ async function uprightBitmap(photo: ReadableStream<Uint8Array>, plan: DecodePlan
   decoder.completed.catch(() => undefined);
   try {
     const { image } = await decoder.decode();
+    note('decoded');
     try {
-      return await createImageBitmap(image);
+      const bitmap = await createImageBitmap(image);
+      note('bitmap');
+      return bitmap;
     } finally {
       image.close();
     }
@@ -60,15 +86,17 @@ async function uprightBitmap(photo: ReadableStream<Uint8Array>, plan: DecodePlan
   }
 }
 
-async function compress(photo: ReadableStream<Uint8Array>, plan: DecodePlan, quality: number): Promise<Blob> {
-  const image = await uprightBitmap(photo, plan);
+async function compress(photo: ReadableStream<Uint8Array>, plan: DecodePlan, quality: number, note: StepNote): Promise<Blob> {
+  const image = await uprightBitmap(photo, plan, note);
   try {
     const canvas = new OffscreenCanvas(plan.output.width, plan.output.height);
     const context = canvas.getContext('2d');
     if (context === null) throw new Error('The worker has no canvas to draw on');
     context.imageSmoothingQuality = 'high';
     context.drawImage(image, 0, 0, plan.output.width, plan.output.height);
-    return await canvas.convertToBlob({ type: 'image/jpeg', quality });
+    const jpeg = await canvas.convertToBlob({ type: 'image/jpeg', quality });
+    note('encoded');
+    return jpeg;
   } finally {
     image.close();
   }
@@ -78,15 +106,19 @@ async function compress(photo: ReadableStream<Uint8Array>, plan: DecodePlan, qua
 const warmUp = (async () => {
   const tiny = new Blob([Uint8Array.from(atob(WARM_UP_JPEG), (c) => c.charCodeAt(0))], { type: 'image/jpeg' });
   const output = { width: 4, height: 4 };
-  await compress(tiny.stream(), { divisor: 2, decode: { width: 8, height: 8 }, output }, 0.5);
-  await compress(tiny.stream(), { divisor: 1, decode: { width: 16, height: 16 }, output }, 0.5);
+  const unnoted = () => undefined;
+  await compress(tiny.stream(), { divisor: 2, decode: { width: 8, height: 8 }, output }, 0.5, unnoted);
+  await compress(tiny.stream(), { divisor: 1, decode: { width: 16, height: 16 }, output }, 0.5, unnoted);
 })().catch(() => undefined);
 
 async function reply({ id, photo, minWidth, minHeight, quality }: CompressRequest): Promise<CompressReply> {
+  const received = now();
   try {
     const [jpeg] = await Promise.all([streamedJpeg(photo), warmUp]);
     if (jpeg === undefined) return { id, notJpeg: true };
-    return { id, jpeg: await compress(jpeg.bytes, decodePlan(jpeg.header, minWidth, minHeight), quality) };
+    const steps: CompressSteps = { received, planned: now(), decoded: 0, bitmap: 0, encoded: 0 };
+    const note: StepNote = (step) => (steps[step] = now());
+    return { id, jpeg: await compress(jpeg.bytes, decodePlan(jpeg.header, minWidth, minHeight), quality, note), steps };
   } catch (error) {
     return { id, error: error instanceof Error ? error.message : String(error) };
   }
