@@ -61,7 +61,17 @@ const now = () => performance.timeOrigin + performance.now();
 /** Notes the time a step ended. */
 type StepNote = (step: 'decoded' | 'bitmap' | 'encoded') => void;
 
-async function uprightBitmap(photo: ReadableStream<Uint8Array>, plan: DecodePlan, note: StepNote): Promise<ImageBitmap> {
+/**
+ * What a compression keeps open until its answer has gone: closing a photo's
+ * decoder, frame and bitmap frees megabytes, which the page need not wait for.
+ */
+type Held = { close(): void }[];
+
+function closeAll(held: Held): void {
+  for (const item of held.reverse()) item.close();
+}
+
+async function uprightBitmap(photo: ReadableStream<Uint8Array>, plan: DecodePlan, note: StepNote, held: Held): Promise<ImageBitmap> {
   // Streamed, the photo is decoded as it is read, not after.
   const decoder = new ImageDecoder({
     data: photo,
@@ -69,37 +79,28 @@ async function uprightBitmap(photo: ReadableStream<Uint8Array>, plan: DecodePlan
     desiredWidth: plan.decode.width,
     desiredHeight: plan.decode.height,
   });
-  // Closed once the frame is out, the decoder gives up on any bytes still to come, which is no failure.
+  held.push(decoder);
+  // Closed with bytes still to come, the decoder gives up on them, which is no failure.
   decoder.completed.catch(() => undefined);
-  try {
-    const { image } = await decoder.decode();
-    note('decoded');
-    try {
-      const bitmap = await createImageBitmap(image);
-      note('bitmap');
-      return bitmap;
-    } finally {
-      image.close();
-    }
-  } finally {
-    decoder.close();
-  }
+  const { image } = await decoder.decode();
+  held.push(image);
+  note('decoded');
+  const bitmap = await createImageBitmap(image);
+  held.push(bitmap);
+  note('bitmap');
+  return bitmap;
 }
 
-async function compress(photo: ReadableStream<Uint8Array>, plan: DecodePlan, quality: number, note: StepNote): Promise<Blob> {
-  const image = await uprightBitmap(photo, plan, note);
-  try {
-    const canvas = new OffscreenCanvas(plan.output.width, plan.output.height);
-    const context = canvas.getContext('2d');
-    if (context === null) throw new Error('The worker has no canvas to draw on');
-    context.imageSmoothingQuality = 'high';
-    context.drawImage(image, 0, 0, plan.output.width, plan.output.height);
-    const jpeg = await canvas.convertToBlob({ type: 'image/jpeg', quality });
-    note('encoded');
-    return jpeg;
-  } finally {
-    image.close();
-  }
+async function compress(photo: ReadableStream<Uint8Array>, plan: DecodePlan, quality: number, note: StepNote, held: Held): Promise<Blob> {
+  const image = await uprightBitmap(photo, plan, note, held);
+  const canvas = new OffscreenCanvas(plan.output.width, plan.output.height);
+  const context = canvas.getContext('2d');
+  if (context === null) throw new Error('The worker has no canvas to draw on');
+  context.imageSmoothingQuality = 'high';
+  context.drawImage(image, 0, 0, plan.output.width, plan.output.height);
+  const jpeg = await canvas.convertToBlob({ type: 'image/jpeg', quality });
+  note('encoded');
+  return jpeg;
 }
 
 // Both decoders, the one for a reduced scale and the one for a whole photo.
@@ -107,23 +108,32 @@ const warmUp = (async () => {
   const tiny = new Blob([Uint8Array.from(atob(WARM_UP_JPEG), (c) => c.charCodeAt(0))], { type: 'image/jpeg' });
   const output = { width: 4, height: 4 };
   const unnoted = () => undefined;
-  await compress(tiny.stream(), { divisor: 2, decode: { width: 8, height: 8 }, output }, 0.5, unnoted);
-  await compress(tiny.stream(), { divisor: 1, decode: { width: 16, height: 16 }, output }, 0.5, unnoted);
+  const held: Held = [];
+  try {
+    await compress(tiny.stream(), { divisor: 2, decode: { width: 8, height: 8 }, output }, 0.5, unnoted, held);
+    await compress(tiny.stream(), { divisor: 1, decode: { width: 16, height: 16 }, output }, 0.5, unnoted, held);
+  } finally {
+    closeAll(held);
+  }
 })().catch(() => undefined);
 
-async function reply({ id, photo, minWidth, minHeight, quality }: CompressRequest): Promise<CompressReply> {
+async function reply({ id, photo, minWidth, minHeight, quality }: CompressRequest, held: Held): Promise<CompressReply> {
   const received = now();
   try {
     const [jpeg] = await Promise.all([streamedJpeg(photo), warmUp]);
     if (jpeg === undefined) return { id, notJpeg: true };
     const steps: CompressSteps = { received, planned: now(), decoded: 0, bitmap: 0, encoded: 0 };
     const note: StepNote = (step) => (steps[step] = now());
-    return { id, jpeg: await compress(jpeg.bytes, decodePlan(jpeg.header, minWidth, minHeight), quality, note), steps };
+    return { id, jpeg: await compress(jpeg.bytes, decodePlan(jpeg.header, minWidth, minHeight), quality, note, held), steps };
   } catch (error) {
     return { id, error: error instanceof Error ? error.message : String(error) };
   }
 }
 
 scope.onmessage = (event) => {
-  void reply(event.data).then((answer) => scope.postMessage(answer));
+  const held: Held = [];
+  void reply(event.data, held).then((answer) => {
+    scope.postMessage(answer);
+    closeAll(held);
+  });
 };
