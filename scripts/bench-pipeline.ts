@@ -342,7 +342,7 @@ function stepsFrom(start: number, marks: Steps | undefined): Steps | undefined {
 
 /** The steps in time order, each with the ms since the start, the floor's beside the app's where it has the step. */
 function stepsLine({ app, floor }: RunFigures['steps']): string {
-  if (app === undefined) return 'no steps (canvas road)';
+  if (app === undefined) return 'none noted (the canvas road notes none)';
   return Object.entries(app)
     .sort(([, a], [, b]) => a - b)
     .map(([step, ms]) => `${step} ${Math.round(ms)}${floor[step] === undefined ? '' : ` [${Math.round(floor[step])}]`}`)

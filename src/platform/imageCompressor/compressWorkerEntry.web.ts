@@ -8,7 +8,9 @@
  * upright, its orientation applied); draws it at the output size on an
  * OffscreenCanvas and encodes the JPEG there. The frame is made a bitmap
  * before it is drawn: drawn as it comes, its colour conversion costs 2 to 3 dB
- * of PSNR against the canvas road.
+ * of PSNR against the canvas road. The answer goes before the decoder, frame
+ * and bitmap are closed, and carries the times of each step for the page's
+ * timeline.
  *
  * Once started, it runs a tiny JPEG through the same steps, so that the first
  * photo finds the decoder, the canvas and the encoder ready.
