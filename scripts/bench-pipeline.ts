@@ -515,9 +515,12 @@ async function printPipeline(browser: Browser): Promise<void> {
     }
     const compression = runs.map((run) => run.spans.compression);
     const floors = runs.map((run) => run.floorMs);
-    const ratios = runs.map((run) => (run.spans.compression / run.floorMs).toFixed(2)).join(', ');
+    const ratios = runs.map((run) => run.spans.compression / run.floorMs);
+    // Each run's ratio pairs the app with its floor measured a moment later in the same page, so a
+    // machine whose load drifts between runs moves both sides of it alike.
     console.log(
-      `${label}: ${figureLine({ name: `compression (median of ${RUNS} runs, each beside its floor)`, value: median(compression), floor: median(floors), floorIs: 'bare worker, same decode, scale and encode', goalRatio: GOALS.compression })}; the runs' ratios ${ratios}`,
+      `${label}: ${figureLine({ name: `compression (median of ${RUNS} runs, each beside its floor)`, value: median(compression), floor: median(floors), floorIs: 'bare worker, same decode, scale and encode', goalRatio: GOALS.compression })}; ` +
+        `the runs' ratios ${ratios.map((ratio) => ratio.toFixed(2)).join(', ')}, their median ${median(ratios).toFixed(2)}×`,
     );
     // Quality: each road's upload against the same reference scale of the original.
     const [worker] = runs;
