@@ -56,10 +56,13 @@ async function uploadThroughTheApp(page: Page, photo: Buffer) {
   await expect(page.getByTestId('result-image')).toBeVisible({ timeout: 30_000 });
   expect(address).toBeDefined();
   const uploaded = await (await page.request.get(address ?? '')).body();
-  const roads = await page.evaluate(() =>
-    performance.getEntriesByName('photo compression').map((entry) => (entry as PerformanceMeasure).detail?.road),
+  const spans = await page.evaluate(() =>
+    performance.getEntriesByName('photo compression').map((entry) => {
+      const { road, steps } = (entry as PerformanceMeasure).detail as { road: string; steps?: Record<string, number> };
+      return { road, steps, start: performance.timeOrigin + entry.startTime, end: performance.timeOrigin + entry.startTime + entry.duration };
+    }),
   );
-  return { uploaded, roads };
+  return { uploaded, roads: spans.map((span) => span.road), spans };
 }
 
 /** Mean colour of a band of rows, as [r, g, b]. */
@@ -81,8 +84,17 @@ const turnedCases = [
 for (const { road, megapixels, stored, withoutWebCodecs } of turnedCases) {
   test(`a turned ${megapixels}-megapixel JPEG is uploaded upright at 1024 by 1365 on the ${road} road`, async ({ page }) => {
     if (withoutWebCodecs) await page.addInitScript(() => Reflect.deleteProperty(window, 'ImageDecoder'));
-    const { uploaded, roads } = await uploadThroughTheApp(page, await turnedPhoto(stored));
+    const { uploaded, roads, spans } = await uploadThroughTheApp(page, await turnedPhoto(stored));
     expect(roads).toEqual([road]);
+    // The worker's marks follow one another inside the span, in the page's own time (a millisecond's leeway
+    // for the two clocks' rounding).
+    const [{ steps, start, end } = { start: 0, end: 0 }] = spans;
+    if (road === 'worker') {
+      const order = ['posted', 'received', 'planned', 'decoded', 'bitmap', 'encoded', 'answered'];
+      const times = order.map((step) => steps?.[step] ?? Number.NaN);
+      const misplaced = order.filter((_, i) => !((times[i] ?? 0) >= (times[i - 1] ?? start) - 1 && (times[i] ?? 0) <= end + 1));
+      expect(misplaced).toEqual([]);
+    } else expect(steps).toBeUndefined();
     const metadata = await sharp(uploaded).metadata();
     expect({ width: metadata.width, height: metadata.height, orientation: metadata.orientation }).toEqual({
       width: 1024,

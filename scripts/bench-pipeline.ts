@@ -229,11 +229,15 @@ function recordRequests(page: Page): TimedRequest[] {
   return done;
 }
 
-// Notes when the file reaches the page, when each new result picture is painted (react-native-web
-// sets it as the background of the image view once decoded), and every long task of the page's thread.
+const RESULT_BINDING = '__benchResultShown';
+
+// Notes when the file reaches the page and every long task of the page's thread, and reports when each
+// new result picture is painted (react-native-web sets it as the background of the image view once
+// decoded). The page is watched on each change rather than each frame, and reports through a binding
+// rather than being polled, so that the watch adds no work to the frames it measures; a new picture is
+// stamped at the next frame, the one that paints it.
 // (A script text: functions from this file would carry the transpiler's helpers into the page.)
 const PIPELINE_SCRIPT = `
-  window.__resultsShown = [];
   window.__photoPicked = 0;
   window.__longTasks = [];
   new PerformanceObserver((list) => {
@@ -243,30 +247,41 @@ const PIPELINE_SCRIPT = `
     if (event.target instanceof HTMLInputElement && event.target.type === 'file') window.__photoPicked = performance.timeOrigin + performance.now();
   }, true);
   let lastPicture = '';
-  const watchResult = () => {
+  new MutationObserver(() => {
     const view = document.querySelector('[data-testid="result-image"] > div');
     const picture = view ? view.style.backgroundImage : '';
-    if (picture.startsWith('url(') && picture !== lastPicture) {
-      lastPicture = picture;
-      window.__resultsShown.push(performance.timeOrigin + performance.now());
-    }
-    requestAnimationFrame(watchResult);
-  };
-  requestAnimationFrame(watchResult);
+    if (!picture.startsWith('url(') || picture === lastPicture) return;
+    lastPicture = picture;
+    requestAnimationFrame(() => void window.${RESULT_BINDING}(performance.timeOrigin + performance.now()));
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['style'] });
 `;
 
 interface PageMarks {
-  __resultsShown: number[];
   __photoPicked: number;
   __longTasks: [number, number][];
 }
 
-async function waitForResultCount(page: Page, count: number): Promise<number> {
-  await page.waitForFunction((n) => (window as unknown as PageMarks).__resultsShown.length >= n, count, { timeout: 120_000 });
-  const shown = await page.evaluate(() => (window as unknown as PageMarks).__resultsShown);
-  const at = shown[count - 1];
-  if (at === undefined) throw new Error('No result was shown');
-  return at;
+const RESULT_TIMEOUT_MS = 120_000;
+
+/** Collects the times (epoch ms) the page reports for its new result pictures; the answer waits for the `count`th. */
+async function resultsShown(context: BrowserContext): Promise<(count: number) => Promise<number>> {
+  const shown: number[] = [];
+  let wake = () => {};
+  await context.exposeFunction(RESULT_BINDING, (at: number) => {
+    shown.push(at);
+    wake();
+  });
+  return async (count) => {
+    const deadline = Date.now() + RESULT_TIMEOUT_MS;
+    while (shown.length < count) {
+      if (Date.now() > deadline) throw new Error(`Result ${count} was not shown within ${RESULT_TIMEOUT_MS} ms`);
+      await new Promise<void>((resolve) => {
+        wake = resolve;
+        setTimeout(resolve, 1000);
+      });
+    }
+    return shown[count - 1] as number;
+  };
 }
 
 interface RunFigures {
@@ -280,6 +295,8 @@ interface RunFigures {
   appMs: number;
   /** The bare worker's decode, scale and encode of the same photo to the same size, in the same page. */
   floorMs: number;
+  /** When each step of the compression was through, ms from its start: the app's (worker road only) and the floor's. */
+  steps: { app?: Steps; floor: Steps };
   longTasksInCompression: number;
   requestsBeforeResult: number;
   requestsOnSwitchBack: number;
@@ -289,25 +306,32 @@ interface RunFigures {
  * The same work as the app's worker road, written bare: decode (at the planned size with WebCodecs,
  * from bytes it already has or streamed from a Blob of them; a whole photo also with the browser's
  * picture decoder straight from the Blob; the fastest road is the floor), scale on an
- * OffscreenCanvas, encode. A script text, as above.
+ * OffscreenCanvas, encode. It answers the fastest road's median time and, for that same run, when
+ * the worker was through each step (ms from the message). A script text, as above.
  */
 const FLOOR_SCRIPT = `async ({ base64, divisor, decode, output, quality }) => {
   const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
   const photo = new Blob([bytes], { type: 'image/jpeg' });
-  const source = "self.onmessage = async ({ data }) => { let image;" +
-    "if (data.road === 'bitmap') image = await createImageBitmap(data.photo, { imageOrientation: 'from-image' });" +
+  const source = "const now = () => performance.timeOrigin + performance.now();" +
+    "self.onmessage = async ({ data }) => { const steps = { received: now() }; let image;" +
+    "if (data.road === 'bitmap') { image = await createImageBitmap(data.photo, { imageOrientation: 'from-image' }); steps.decoded = now(); }" +
     "else { const decoder = new ImageDecoder({ data: data.road === 'stream' ? data.photo.stream() : data.bytes, type: 'image/jpeg', desiredWidth: data.decode.width, desiredHeight: data.decode.height });" +
-    "const frame = (await decoder.decode()).image; image = await createImageBitmap(frame); frame.close(); }" +
+    "const frame = (await decoder.decode()).image; steps.decoded = now(); image = await createImageBitmap(frame); frame.close(); }" +
+    "steps.bitmap = now();" +
     "const canvas = new OffscreenCanvas(data.output.width, data.output.height);" +
     "const context = canvas.getContext('2d'); context.imageSmoothingQuality = 'high';" +
     "context.drawImage(image, 0, 0, data.output.width, data.output.height); image.close();" +
     "const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: data.quality });" +
-    "self.postMessage(blob.size); };";
+    "steps.encoded = now(); self.postMessage(steps); };";
   const worker = new Worker(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })));
   const once = (road) => new Promise((resolve) => {
     const copy = bytes.slice().buffer;
     const start = performance.now();
-    worker.onmessage = () => resolve(performance.now() - start);
+    worker.onmessage = ({ data }) => {
+      const ms = performance.now() - start;
+      const steps = Object.fromEntries(Object.entries(data).map(([step, at]) => [step, at - performance.timeOrigin - start]));
+      resolve({ ms, steps: { ...steps, answered: ms } });
+    };
     worker.postMessage({ road, bytes: copy, photo, decode, output, quality }, [copy]);
   });
   const roads = divisor === 1 ? ['bitmap', 'decoder', 'stream'] : ['decoder', 'stream'];
@@ -315,8 +339,26 @@ const FLOOR_SCRIPT = `async ({ base64, divisor, decode, output, quality }) => {
   for (const road of roads) await once(road);
   for (let run = 0; run < 3; run++) for (const [i, road] of roads.entries()) times[i].push(await once(road));
   worker.terminate();
-  return Math.min(...times.map((runs) => runs.sort((a, b) => a - b)[1]));
+  const medians = times.map((runs) => runs.sort((a, b) => a.ms - b.ms)[1]);
+  return medians.reduce((fastest, median) => (median.ms < fastest.ms ? median : fastest));
 }`;
+
+/** Step name to ms from the start of a compression. */
+type Steps = Record<string, number>;
+
+/** The worker's own marks (epoch ms) as ms from the span's start. */
+function stepsFrom(start: number, marks: Steps | undefined): Steps | undefined {
+  return marks && Object.fromEntries(Object.entries(marks).map(([step, at]) => [step, at - start]));
+}
+
+/** The steps in time order, each with the ms since the start, the floor's beside the app's where it has the step. */
+function stepsLine({ app, floor }: RunFigures['steps']): string {
+  if (app === undefined) return 'none noted (the canvas road notes none)';
+  return Object.entries(app)
+    .sort(([, a], [, b]) => a - b)
+    .map(([step, ms]) => `${step} ${Math.round(ms)}${floor[step] === undefined ? '' : ` [${Math.round(floor[step])}]`}`)
+    .join(', ');
+}
 
 /** The decode the app plans for the photo: the smallest of 1/8, 1/4, 1/2 still covering the output, else whole. */
 function reducedDecode(width: number, height: number, output: { width: number; height: number }) {
@@ -339,6 +381,7 @@ function photoOnDisk(bytes: Buffer, megapixels: number): BenchPhoto {
 
 async function oneRun(browser: Browser, { bytes: photo, file }: BenchPhoto, size: { width: number; height: number }, canvasRoad = false): Promise<RunFigures> {
   const context = await browser.newContext({ viewport: VIEWPORT });
+  const waitForResult = await resultsShown(context);
   await context.addInitScript(PIPELINE_SCRIPT);
   if (canvasRoad) await context.addInitScript(() => Reflect.deleteProperty(window, 'ImageDecoder'));
   const page = await context.newPage();
@@ -348,22 +391,23 @@ async function oneRun(browser: Browser, { bytes: photo, file }: BenchPhoto, size
     await page.getByRole('button', { name: 'Toon Classics' }).click();
     const requests = recordRequests(page);
 
-    // Playwright evaluates its own script in the page on the first wait for a function: done here, it
-    // stays off the page's thread during the compression.
-    await page.waitForFunction(() => true);
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Choose Photo' }).click();
     // Given a path, the browser reads the file itself, as from a user's pick; given bytes, Playwright would
     // send them through DevTools and build the file in the page, a long task of the page's thread that is its own.
     await (await chooser).setFiles(file);
-    const shown = await waitForResultCount(page, 1);
+    const shown = await waitForResult(1);
     const marks = await page.evaluate(() => {
       const { __photoPicked, __longTasks } = window as unknown as PageMarks;
       const [span] = performance.getEntriesByName('photo compression') as PerformanceMeasure[];
       return {
         picked: __photoPicked,
         longTasks: __longTasks,
-        span: span && { start: performance.timeOrigin + span.startTime, duration: span.duration, detail: span.detail as { road: string; quality: number } },
+        span: span && {
+          start: performance.timeOrigin + span.startTime,
+          duration: span.duration,
+          detail: span.detail as { road: string; quality: number; steps?: Record<string, number> },
+        },
       };
     });
     // A build from before the span was labelled: the whole time up to the first request stands in for it.
@@ -386,21 +430,21 @@ async function oneRun(browser: Browser, { bytes: photo, file }: BenchPhoto, size
 
     // A second effect, then back to the first: that one must come from the results kept for the photo.
     await page.getByRole('button', { name: 'Classic Ink' }).click();
-    await waitForResultCount(page, 2);
+    await waitForResult(2);
     await page.waitForTimeout(300);
     const beforeSwitchBack = requests.length;
     await page.getByRole('button', { name: 'Bold Lines' }).click();
-    await waitForResultCount(page, 3);
+    await waitForResult(3);
     await page.waitForTimeout(500);
 
     const output = await sharp(uploaded).metadata();
     const outputSize = { width: output.width ?? 0, height: output.height ?? 0 };
-    const floorMs = (await page.evaluate(`(${FLOOR_SCRIPT})(${JSON.stringify({
+    const floor = (await page.evaluate(`(${FLOOR_SCRIPT})(${JSON.stringify({
       base64: photo.toString('base64'),
       ...reducedDecode(size.width, size.height, outputSize),
       output: outputSize,
       quality: span.detail.quality / 100,
-    })})`)) as number;
+    })})`)) as { ms: number; steps: Steps };
 
     return {
       road: span.detail.road,
@@ -418,7 +462,8 @@ async function oneRun(browser: Browser, { bytes: photo, file }: BenchPhoto, size
       },
       totalMs: shown - marks.picked,
       appMs: shown - marks.picked - services,
-      floorMs,
+      floorMs: floor.ms,
+      steps: { app: stepsFrom(span.start, span.detail.steps), floor: floor.steps },
       longTasksInCompression: marks.longTasks.filter(([start, duration]) => start < span.start + compressionMs && start + duration > span.start).length,
       requestsBeforeResult: requests.filter((request) => request.start <= transformation.start).length,
       requestsOnSwitchBack: requests.length - beforeSwitchBack,
@@ -473,14 +518,20 @@ async function printPipeline(browser: Browser): Promise<void> {
         `${label} run ${run}: ${figureLine({ name: 'compression', value: spans.compression, floor: figures.floorMs, floorIs: 'bare worker, same decode, scale and encode', goalRatio: GOALS.compression })}`,
       );
       console.log(
+        `${label} run ${run} compression steps, ms from the start (the floor's in brackets): ${stepsLine(figures.steps)}`,
+      );
+      console.log(
         `${label} run ${run}: ${figureLine({ name: "app's own time to first result", value: figures.appMs, floor: figures.floorMs, floorIs: 'the bare compression, all the app must do itself' })}`,
       );
     }
     const compression = runs.map((run) => run.spans.compression);
     const floors = runs.map((run) => run.floorMs);
-    const ratios = runs.map((run) => (run.spans.compression / run.floorMs).toFixed(2)).join(', ');
+    const ratios = runs.map((run) => run.spans.compression / run.floorMs);
+    // Each run's ratio pairs the app with its floor measured a moment later in the same page, so a
+    // machine whose load drifts between runs moves both sides of it alike.
     console.log(
-      `${label}: ${figureLine({ name: `compression (median of ${RUNS} runs, each beside its floor)`, value: median(compression), floor: median(floors), floorIs: 'bare worker, same decode, scale and encode', goalRatio: GOALS.compression })}; the runs' ratios ${ratios}`,
+      `${label}: ${figureLine({ name: `compression (median of ${RUNS} runs, each beside its floor)`, value: median(compression), floor: median(floors), floorIs: 'bare worker, same decode, scale and encode', goalRatio: GOALS.compression })}; ` +
+        `the runs' ratios ${ratios.map((ratio) => ratio.toFixed(2)).join(', ')}, their median ${median(ratios).toFixed(2)}×`,
     );
     // Quality: each road's upload against the same reference scale of the original.
     const [worker] = runs;

@@ -1,9 +1,16 @@
-import type { CompressReply, CompressRequest } from './compressWorkerEntry.web';
+import type { CompressReply, CompressRequest, CompressSteps } from './compressWorkerEntry.web';
 import type { JpegOptions } from './types';
+
+/** A photo compressed in the worker, and when it passed each step there and on the page (epoch milliseconds). */
+export interface WorkerJpeg {
+  jpeg: Blob;
+  steps: CompressSteps & { posted: number; answered: number };
+}
 
 let worker: Worker | undefined;
 let nextId = 0;
-const pending = new Map<number, { resolve(jpeg: Blob | undefined): void; reject(error: Error): void }>();
+const pending = new Map<number, { posted: number; resolve(jpeg: WorkerJpeg | undefined): void; reject(error: Error): void }>();
+const now = () => performance.timeOrigin + performance.now();
 
 /** Whether this browser has all the worker path needs; without it the page's canvas does the work. */
 export function canCompressInWorker(): boolean {
@@ -18,9 +25,10 @@ export function canCompressInWorker(): boolean {
 function settle(reply: CompressReply): void {
   const waiting = pending.get(reply.id);
   pending.delete(reply.id);
-  if ('jpeg' in reply) waiting?.resolve(reply.jpeg);
-  else if ('notJpeg' in reply) waiting?.resolve(undefined);
-  else waiting?.reject(new Error(reply.error));
+  if (waiting === undefined) return;
+  if ('jpeg' in reply) waiting.resolve({ jpeg: reply.jpeg, steps: { ...reply.steps, posted: waiting.posted, answered: now() } });
+  else if ('notJpeg' in reply) waiting.resolve(undefined);
+  else waiting.reject(new Error(reply.error));
 }
 
 /** The one compression worker, started on first use; it stays for the next photo. */
@@ -45,11 +53,12 @@ export function compressWorker(): Worker {
  * The photo compressed in the worker, which reads its header and plans the
  * decode itself; undefined for what is not a JPEG.
  */
-export function compressInWorker(photo: Blob, { minWidth, minHeight, quality }: JpegOptions): Promise<Blob | undefined> {
+export function compressInWorker(photo: Blob, { minWidth, minHeight, quality }: JpegOptions): Promise<WorkerJpeg | undefined> {
   const id = nextId++;
   const request: CompressRequest = { id, photo, minWidth, minHeight, quality: quality / 100 };
   return new Promise((resolve, reject) => {
+    const posted = now();
     compressWorker().postMessage(request);
-    pending.set(id, { resolve, reject });
+    pending.set(id, { posted, resolve, reject });
   });
 }

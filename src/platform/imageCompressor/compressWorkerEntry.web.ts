@@ -8,7 +8,9 @@
  * upright, its orientation applied); draws it at the output size on an
  * OffscreenCanvas and encodes the JPEG there. The frame is made a bitmap
  * before it is drawn: drawn as it comes, its colour conversion costs 2 to 3 dB
- * of PSNR against the canvas road.
+ * of PSNR against the canvas road. The answer goes before the decoder, frame
+ * and bitmap are closed, and carries the times of each step for the page's
+ * timeline.
  *
  * Once started, it runs a tiny JPEG through the same steps, so that the first
  * photo finds the decoder, the canvas and the encoder ready.
@@ -25,8 +27,26 @@ export interface CompressRequest {
   quality: number;
 }
 
+/**
+ * When the worker was through each step of a photo, in milliseconds since the
+ * epoch (`performance.timeOrigin + performance.now()`, comparable with the
+ * page's own times): the photo came in; its header was read and the decoders
+ * were warm; its frame was decoded; the frame was a bitmap; the JPEG was
+ * written (scaling included: the canvas draws when it encodes).
+ */
+export interface CompressSteps {
+  received: number;
+  planned: number;
+  decoded: number;
+  bitmap: number;
+  encoded: number;
+}
+
 /** The JPEG written; or word that the photo is no JPEG, which the page's canvas then takes; or why it failed. */
-export type CompressReply = { id: number; jpeg: Blob } | { id: number; notJpeg: true } | { id: number; error: string };
+export type CompressReply =
+  | { id: number; jpeg: Blob; steps: CompressSteps }
+  | { id: number; notJpeg: true }
+  | { id: number; error: string };
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<CompressRequest>) => void) | null;
@@ -38,7 +58,22 @@ const scope = self as unknown as WorkerScope;
 const WARM_UP_JPEG =
   '/9j/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2P/2wBDARESEhgVGC8aGi9jQjhCY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2P/wAARCAAQABADASIAAhEBAxEB/8QAFAABAAAAAAAAAAAAAAAAAAAAAP/EABQQAQAAAAAAAAAAAAAAAAAAAAD/xAAUAQEAAAAAAAAAAAAAAAAAAAAA/8QAFBEBAAAAAAAAAAAAAAAAAAAAAP/aAAwDAQACEQMRAD8AAA//2Q==';
 
-async function uprightBitmap(photo: ReadableStream<Uint8Array>, plan: DecodePlan): Promise<ImageBitmap> {
+const now = () => performance.timeOrigin + performance.now();
+
+/** Notes the time a step ended. */
+type StepNote = (step: 'decoded' | 'bitmap' | 'encoded') => void;
+
+/**
+ * What a compression keeps open until its answer has gone: closing a photo's
+ * decoder, frame and bitmap frees megabytes, which the page need not wait for.
+ */
+type Held = { close(): void }[];
+
+function closeAll(held: Held): void {
+  for (const item of held.reverse()) item.close();
+}
+
+async function uprightBitmap(photo: ReadableStream<Uint8Array>, plan: DecodePlan, note: StepNote, held: Held): Promise<ImageBitmap> {
   // Streamed, the photo is decoded as it is read, not after.
   const decoder = new ImageDecoder({
     data: photo,
@@ -46,52 +81,61 @@ async function uprightBitmap(photo: ReadableStream<Uint8Array>, plan: DecodePlan
     desiredWidth: plan.decode.width,
     desiredHeight: plan.decode.height,
   });
-  // Closed once the frame is out, the decoder gives up on any bytes still to come, which is no failure.
+  held.push(decoder);
+  // Closed with bytes still to come, the decoder gives up on them, which is no failure.
   decoder.completed.catch(() => undefined);
-  try {
-    const { image } = await decoder.decode();
-    try {
-      return await createImageBitmap(image);
-    } finally {
-      image.close();
-    }
-  } finally {
-    decoder.close();
-  }
+  const { image } = await decoder.decode();
+  held.push(image);
+  note('decoded');
+  const bitmap = await createImageBitmap(image);
+  held.push(bitmap);
+  note('bitmap');
+  return bitmap;
 }
 
-async function compress(photo: ReadableStream<Uint8Array>, plan: DecodePlan, quality: number): Promise<Blob> {
-  const image = await uprightBitmap(photo, plan);
-  try {
-    const canvas = new OffscreenCanvas(plan.output.width, plan.output.height);
-    const context = canvas.getContext('2d');
-    if (context === null) throw new Error('The worker has no canvas to draw on');
-    context.imageSmoothingQuality = 'high';
-    context.drawImage(image, 0, 0, plan.output.width, plan.output.height);
-    return await canvas.convertToBlob({ type: 'image/jpeg', quality });
-  } finally {
-    image.close();
-  }
+async function compress(photo: ReadableStream<Uint8Array>, plan: DecodePlan, quality: number, note: StepNote, held: Held): Promise<Blob> {
+  const image = await uprightBitmap(photo, plan, note, held);
+  const canvas = new OffscreenCanvas(plan.output.width, plan.output.height);
+  const context = canvas.getContext('2d');
+  if (context === null) throw new Error('The worker has no canvas to draw on');
+  context.imageSmoothingQuality = 'high';
+  context.drawImage(image, 0, 0, plan.output.width, plan.output.height);
+  const jpeg = await canvas.convertToBlob({ type: 'image/jpeg', quality });
+  note('encoded');
+  return jpeg;
 }
 
 // Both decoders, the one for a reduced scale and the one for a whole photo.
 const warmUp = (async () => {
   const tiny = new Blob([Uint8Array.from(atob(WARM_UP_JPEG), (c) => c.charCodeAt(0))], { type: 'image/jpeg' });
   const output = { width: 4, height: 4 };
-  await compress(tiny.stream(), { divisor: 2, decode: { width: 8, height: 8 }, output }, 0.5);
-  await compress(tiny.stream(), { divisor: 1, decode: { width: 16, height: 16 }, output }, 0.5);
+  const unnoted = () => undefined;
+  const held: Held = [];
+  try {
+    await compress(tiny.stream(), { divisor: 2, decode: { width: 8, height: 8 }, output }, 0.5, unnoted, held);
+    await compress(tiny.stream(), { divisor: 1, decode: { width: 16, height: 16 }, output }, 0.5, unnoted, held);
+  } finally {
+    closeAll(held);
+  }
 })().catch(() => undefined);
 
-async function reply({ id, photo, minWidth, minHeight, quality }: CompressRequest): Promise<CompressReply> {
+async function reply({ id, photo, minWidth, minHeight, quality }: CompressRequest, held: Held): Promise<CompressReply> {
+  const received = now();
   try {
     const [jpeg] = await Promise.all([streamedJpeg(photo), warmUp]);
     if (jpeg === undefined) return { id, notJpeg: true };
-    return { id, jpeg: await compress(jpeg.bytes, decodePlan(jpeg.header, minWidth, minHeight), quality) };
+    const steps: CompressSteps = { received, planned: now(), decoded: 0, bitmap: 0, encoded: 0 };
+    const note: StepNote = (step) => (steps[step] = now());
+    return { id, jpeg: await compress(jpeg.bytes, decodePlan(jpeg.header, minWidth, minHeight), quality, note, held), steps };
   } catch (error) {
     return { id, error: error instanceof Error ? error.message : String(error) };
   }
 }
 
 scope.onmessage = (event) => {
-  void reply(event.data).then((answer) => scope.postMessage(answer));
+  const held: Held = [];
+  void reply(event.data, held).then((answer) => {
+    scope.postMessage(answer);
+    closeAll(held);
+  });
 };

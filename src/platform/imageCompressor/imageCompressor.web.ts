@@ -1,11 +1,14 @@
 import { log } from '@/log/log';
 
 import { blobOf, pickedFileAt } from '../fileSystem/browserFiles';
-import { canCompressInWorker, compressInWorker, compressWorker } from './compressWorker.web';
+import { canCompressInWorker, compressInWorker, compressWorker, type WorkerJpeg } from './compressWorker.web';
 import type { ImageCompressor, JpegOptions } from './types';
 import { scaledToMinimum } from './scaledToMinimum';
 
-/** The labelled span a benchmark reads back: the time of one `compressToJpeg`, and which road it took. */
+/**
+ * The labelled span a benchmark reads back: the time of one `compressToJpeg`,
+ * which road it took, and on the worker road when it passed each step.
+ */
 export const COMPRESSION_SPAN = 'photo compression';
 
 function encodeJpeg(canvas: HTMLCanvasElement, quality: number): Promise<Blob> {
@@ -51,11 +54,11 @@ async function compressOnCanvas(picture: Blob, { quality, minWidth, minHeight }:
  * road. So does a JPEG the worker could not read, which the canvas then
  * tries for itself.
  */
-async function compress(picture: Blob, options: JpegOptions): Promise<{ jpeg: Blob; road: 'worker' | 'canvas' }> {
+async function compress(picture: Blob, options: JpegOptions): Promise<{ jpeg: Blob; road: 'worker' | 'canvas'; steps?: WorkerJpeg['steps'] }> {
   if (canCompressInWorker()) {
     try {
-      const jpeg = await compressInWorker(picture, options);
-      if (jpeg !== undefined) return { jpeg, road: 'worker' };
+      const compressed = await compressInWorker(picture, options);
+      if (compressed !== undefined) return { ...compressed, road: 'worker' };
     } catch {
       // The canvas road below tries it for itself.
     }
@@ -77,8 +80,8 @@ export const imageCompressor = {
     const start = performance.now();
     // The picked file is at hand without waiting: it reaches the worker before the screen
     // renders the overlay the pick brought up.
-    const { jpeg, road } = await compress(pickedFileAt(source.uri) ?? (await blobOf(source)), options);
-    performance.measure(COMPRESSION_SPAN, { start, detail: { road, bytes: jpeg.size, quality: options.quality } });
+    const { jpeg, road, steps } = await compress(pickedFileAt(source.uri) ?? (await blobOf(source)), options);
+    performance.measure(COMPRESSION_SPAN, { start, detail: { road, bytes: jpeg.size, quality: options.quality, steps } });
     return { uri: URL.createObjectURL(jpeg), name: options.name, size: jpeg.size };
   },
 } satisfies ImageCompressor;
