@@ -3,6 +3,7 @@
  * many filters, so values stay in floating point (0..1) until the final encode.
  */
 
+import { giveBack, takeChannel } from './scratchChannels.ts';
 import { channelRows, collectRows, computedRows, gaussianBlurRows, type RowStream, windowMeanRows } from './rowStreams.ts';
 
 /** Channel values, row-major; always backed by a plain (transferable) buffer. */
@@ -26,13 +27,15 @@ export interface ColourImage {
 
 export type Rgb = readonly [number, number, number];
 
+/** A plane for a filter to write every value of (see `takeChannel`). */
 export function createPlane(width: number, height: number): Plane {
-  return { width, height, data: new Float32Array(width * height) };
+  return { width, height, data: takeChannel(width * height) };
 }
 
+/** A picture for a filter to write every value of (see `takeChannel`). */
 export function createColourImage(width: number, height: number): ColourImage {
   const size = width * height;
-  return { width, height, r: new Float32Array(size), g: new Float32Array(size), b: new Float32Array(size) };
+  return { width, height, r: takeChannel(size), g: takeChannel(size), b: takeChannel(size) };
 }
 
 /** Length in pixels that corresponds to `length` on a 720-pixel picture, so styles look alike at every size. */
@@ -62,9 +65,8 @@ export function hexColour(hex: string): Rgb {
   return [((value >> 16) & 255) / 255, ((value >> 8) & 255) / 255, (value & 255) / 255];
 }
 
-/** Pushes colours away from (amount > 1) or towards (amount < 1) their grey. */
-export function saturate(image: ColourImage, amount: number): ColourImage {
-  const out = createColourImage(image.width, image.height);
+/** Pushes colours away from (amount > 1) or towards (amount < 1) their grey; `out` may be `image` itself. */
+export function saturate(image: ColourImage, amount: number, out = createColourImage(image.width, image.height)): ColourImage {
   const { r, g, b } = image;
   for (let i = 0; i < r.length; i++) {
     const y = 0.299 * (r[i] ?? 0) + 0.587 * (g[i] ?? 0) + 0.114 * (b[i] ?? 0);
@@ -75,9 +77,8 @@ export function saturate(image: ColourImage, amount: number): ColourImage {
   return out;
 }
 
-/** Moves every pixel a fraction `amount` of the way to white: thinner paint. */
-export function lighten(image: ColourImage, amount: number): ColourImage {
-  const out = createColourImage(image.width, image.height);
+/** Moves every pixel a fraction `amount` of the way to white: thinner paint. `out` may be `image` itself. */
+export function lighten(image: ColourImage, amount: number, out = createColourImage(image.width, image.height)): ColourImage {
   for (const channel of ['r', 'g', 'b'] as const) {
     const src = image[channel];
     const dst = out[channel];
@@ -156,6 +157,28 @@ export function blurImage(image: ColourImage, sigma: number): ColourImage {
   const { width, height } = image;
   const blurred = (channel: Channel) => collectRows(gaussianBlurRows(channelRows(channel, width, height), sigma));
   return { width, height, r: blurred(image.r), g: blurred(image.g), b: blurred(image.b) };
+}
+
+/**
+ * Hands the channels of pictures and planes no step reads any more back to
+ * the worker's scratch channels, for the steps still to come (see `giveBack`).
+ */
+export function release(...pictures: ReadonlyArray<ColourImage | Plane>): void {
+  for (const picture of pictures) {
+    if ('data' in picture) giveBack(picture.data);
+    else giveBack(picture.r, picture.g, picture.b);
+  }
+}
+
+/** Kuwahara passes of these radii one after the other; each pass between the photo and the result is released. */
+export function kuwaharaPasses(image: ColourImage, radii: readonly number[]): ColourImage {
+  let smooth = image;
+  for (const radius of radii) {
+    const next = kuwahara(smooth, radius);
+    if (smooth !== image) release(smooth);
+    smooth = next;
+  }
+  return smooth;
 }
 
 /** Rec. 601 luma of the picture's row `y` into `row`. */
@@ -245,9 +268,14 @@ export function edgeInk(brightness: Plane, sigma: number, threshold: number, gai
   return out;
 }
 
-/** Lays ink of `colour` over the picture where `coverage` says, at `opacity`. */
-export function applyInk(image: ColourImage, coverage: Plane, colour: Rgb, opacity = 1): ColourImage {
-  const out = createColourImage(image.width, image.height);
+/** Lays ink of `colour` over the picture where `coverage` says, at `opacity`; `out` may be `image` itself. */
+export function applyInk(
+  image: ColourImage,
+  coverage: Plane,
+  colour: Rgb,
+  opacity = 1,
+  out = createColourImage(image.width, image.height),
+): ColourImage {
   const channels = ['r', 'g', 'b'] as const;
   channels.forEach((channel, c) => {
     const src = image[channel];
@@ -275,10 +303,15 @@ export function tint(image: ColourImage, colour: Rgb): ColourImage {
 /**
  * Flat cartoon colour without hue shifts: brightness in `levels` bands and the
  * two colour-difference channels rounded to `chromaStep`, so small areas keep
- * their own colour instead of joining a bigger neighbour's.
+ * their own colour instead of joining a bigger neighbour's. `out` may be
+ * `image` itself.
  */
-export function quantiseColours(image: ColourImage, levels: number, chromaStep: number): ColourImage {
-  const out = createColourImage(image.width, image.height);
+export function quantiseColours(
+  image: ColourImage,
+  levels: number,
+  chromaStep: number,
+  out = createColourImage(image.width, image.height),
+): ColourImage {
   const step = 1 / (levels - 1);
   const { r, g, b } = image;
   for (let i = 0; i < r.length; i++) {

@@ -1,4 +1,5 @@
 import type { Channel } from './planes.ts';
+import { takeChannel } from './scratchChannels.ts';
 
 /**
  * A picture's rows made one at a time from the top, each into a buffer of the
@@ -43,7 +44,7 @@ export function computedRows(width: number, height: number, fill: (y: number, ro
 
 /** Every row of the stream, as a plane. */
 export function collectRows(rows: RowStream): Channel {
-  const out = new Float32Array(rows.width * rows.height);
+  const out = takeChannel(rows.width * rows.height);
   for (let y = 0; y < rows.height; y++) out.set(rows.next(), y * rows.width);
   return out;
 }

@@ -2,7 +2,7 @@ import {
   applyInk,
   createPlane,
   edgeInk,
-  kuwahara,
+  kuwaharaPasses,
   luma,
   mixImages,
   quantiseLuma,
@@ -30,7 +30,7 @@ export interface CelParams {
 
 /** Animation-cel shading: flat base colours, brightness in a few hard bands, tinted shadows, thin clean lines. */
 export function cel(image: ColourImage, params: CelParams): ColourImage {
-  const smooth = kuwahara(kuwahara(image, scaled(image, 5)), scaled(image, 3));
+  const smooth = kuwaharaPasses(image, [scaled(image, 5), scaled(image, 3)]);
   const flat = reduceColours(saturate(smooth, params.saturation), params.colours);
   const banded = quantiseLuma(flat, params.bands, 80);
   const brightness = luma(banded);

@@ -4,7 +4,7 @@ import {
   createColourImage,
   createPlane,
   edgeInk,
-  kuwahara,
+  kuwaharaPasses,
   luma,
   saturate,
   scaled,
@@ -20,7 +20,7 @@ import { halftone } from '../textures.ts';
 const INK: Rgb = [0.06, 0.05, 0.08];
 
 function flattened(image: ColourImage): ColourImage {
-  return kuwahara(kuwahara(image, scaled(image, 3)), scaled(image, 3));
+  return kuwaharaPasses(image, [scaled(image, 3), scaled(image, 3)]);
 }
 
 function darknessOf(brightness: Plane, light: number, dark: number, strength: number): Plane {

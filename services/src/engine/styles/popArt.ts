@@ -3,7 +3,7 @@ import {
   createColourImage,
   edgeInk,
   gaussianBlur,
-  kuwahara,
+  kuwaharaPasses,
   luma,
   scaled,
   smoothstep,
@@ -20,7 +20,7 @@ const BAND_SOFTNESS = 0.025;
 
 /** Screen-print pop art: brightness posterised into four flat inks of a loud palette, with thick outlines. */
 export function popArt(image: ColourImage, palette: PopPalette): ColourImage {
-  const smooth = kuwahara(kuwahara(image, scaled(image, 4)), scaled(image, 3));
+  const smooth = kuwaharaPasses(image, [scaled(image, 4), scaled(image, 3)]);
   const brightness = stretchContrast(gaussianBlur(luma(smooth), scaled(image, 1)), 0.02, 0.98);
   const out = createColourImage(image.width, image.height);
   // Each band edge with the ink that takes over above it.

@@ -5,7 +5,7 @@ import {
   createColourImage,
   edgeInk,
   gaussianBlur,
-  kuwahara,
+  kuwaharaPasses,
   lighten,
   luma,
   quantiseLuma,
@@ -31,7 +31,7 @@ export interface WatercolourParams {
  */
 export function watercolour(image: ColourImage, params: WatercolourParams): ColourImage {
   const { width, height } = image;
-  const smooth = kuwahara(kuwahara(image, scaled(image, 5)), scaled(image, 3));
+  const smooth = kuwaharaPasses(image, [scaled(image, 5), scaled(image, 3)]);
   const washes = lighten(
     wobble(quantiseLuma(saturate(blurImage(smooth, scaled(image, 1.5)), params.saturation), 7, 10)),
     params.thinning,
