@@ -87,9 +87,8 @@ export function lighten(image: ColourImage, amount: number, out = createColourIm
   return out;
 }
 
-/** Per-pixel blend: `weight` 0 keeps `a`, 1 gives `b`. */
-export function mixImages(a: ColourImage, b: ColourImage, weight: Plane): ColourImage {
-  const out = createColourImage(a.width, a.height);
+/** Per-pixel blend: `weight` 0 keeps `a`, 1 gives `b`; `out` may be `a` or `b` itself. */
+export function mixImages(a: ColourImage, b: ColourImage, weight: Plane, out = createColourImage(a.width, a.height)): ColourImage {
   for (const channel of ['r', 'g', 'b'] as const) {
     const x = a[channel];
     const y = b[channel];
@@ -104,9 +103,14 @@ export function mixImages(a: ColourImage, b: ColourImage, weight: Plane): Colour
 /**
  * Flattens brightness into `levels` bands with soft steps while keeping each
  * pixel's colour difference from its grey, so hues survive the banding.
+ * `out` may be `image` itself.
  */
-export function quantiseLuma(image: ColourImage, levels: number, sharpness: number): ColourImage {
-  const out = createColourImage(image.width, image.height);
+export function quantiseLuma(
+  image: ColourImage,
+  levels: number,
+  sharpness: number,
+  out = createColourImage(image.width, image.height),
+): ColourImage {
   const step = 1 / (levels - 1);
   const { r, g, b } = image;
   for (let i = 0; i < r.length; i++) {
@@ -289,9 +293,8 @@ export function applyInk(
   return out;
 }
 
-/** Multiplies the picture by a paper or tint colour. */
-export function tint(image: ColourImage, colour: Rgb): ColourImage {
-  const out = createColourImage(image.width, image.height);
+/** Multiplies the picture by a paper or tint colour; `out` may be `image` itself. */
+export function tint(image: ColourImage, colour: Rgb, out = createColourImage(image.width, image.height)): ColourImage {
   (['r', 'g', 'b'] as const).forEach((channel, c) => {
     const src = image[channel];
     const dst = out[channel];

@@ -5,6 +5,7 @@ import {
   gaussianBlur,
   kuwaharaPasses,
   luma,
+  release,
   scaled,
   smoothstep,
   stretchContrast,
@@ -21,7 +22,12 @@ const BAND_SOFTNESS = 0.025;
 /** Screen-print pop art: brightness posterised into four flat inks of a loud palette, with thick outlines. */
 export function popArt(image: ColourImage, palette: PopPalette): ColourImage {
   const smooth = kuwaharaPasses(image, [scaled(image, 4), scaled(image, 3)]);
-  const brightness = stretchContrast(gaussianBlur(luma(smooth), scaled(image, 1)), 0.02, 0.98);
+  const grey = luma(smooth);
+  release(smooth);
+  const blurred = gaussianBlur(grey, scaled(image, 1));
+  release(grey);
+  const brightness = stretchContrast(blurred, 0.02, 0.98);
+  release(blurred);
   const out = createColourImage(image.width, image.height);
   // Each band edge with the ink that takes over above it.
   const bands = [
@@ -44,5 +50,7 @@ export function popArt(image: ColourImage, palette: PopPalette): ColourImage {
     out.g[i] = g;
     out.b[i] = b;
   }
-  return applyInk(out, edgeInk(brightness, scaled(image, 2.4), 0.01, 60), palette[0]);
+  const lines = edgeInk(brightness, scaled(image, 2.4), 0.01, 60);
+  release(brightness);
+  return applyInk(out, lines, palette[0], 1, out);
 }
