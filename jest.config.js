@@ -8,7 +8,7 @@ const moduleNameMapper = {
   '^@/(.*)$': '<rootDir>/src/$1',
 };
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble/.*|zustand|react-native-svg|react-native-toast-message|react-native-pager-view))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|zustand|react-native-svg|react-native-toast-message|react-native-pager-view))',
 ];
 const nativeTestFiles = '\\.native\\.test\\.[jt]sx?$';
 const integrationTestFiles = '\\.integration\\.test\\.tsx?$';

@@ -39,7 +39,8 @@ const urls = {
 };
 const WEB_DIR = path.join(root, 'dist/web-bench');
 const RUNS = 7;
-const START_UP_RUNS = 7;
+// Start-ups vary by a third between runs on a shared machine: the median needs more of them than the photos do.
+const START_UP_RUNS = 15;
 const SIZES = [
   { megapixels: 1, width: 1155, height: 866 },
   { megapixels: 4, width: 2309, height: 1732 },
@@ -168,9 +169,19 @@ async function returningUser(browser: Browser): Promise<StorageState> {
 async function printStartUp(browser: Browser, bareUrl: string, returning: StorageState): Promise<void> {
   const app: number[] = [];
   const bare: number[] = [];
+  const appStart = () => timeToShow(browser, urls.main, '[aria-label="Toon Classics"]', returning);
+  const bareStart = () => timeToShow(browser, bareUrl, '[data-testid="first-screen"]');
   for (let run = 0; run <= START_UP_RUNS; run++) {
-    const appMs = await timeToShow(browser, urls.main, '[aria-label="Toon Classics"]', returning);
-    const bareMs = await timeToShow(browser, bareUrl, '[data-testid="first-screen"]');
+    // Each goes first in every other pair, so neither gains from what the other leaves behind (a busier machine, a warmer server).
+    let appMs: number;
+    let bareMs: number;
+    if (run % 2 === 0) {
+      appMs = await appStart();
+      bareMs = await bareStart();
+    } else {
+      bareMs = await bareStart();
+      appMs = await appStart();
+    }
     // The first pair warms the services and the browser.
     if (run === 0) continue;
     app.push(appMs);

@@ -1,5 +1,4 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { sha256Hex } from '@inkwellerie/wire/sha256';
 
 import { API } from '@/core/api/API';
 import { isJsonObject } from '@inkwellerie/wire/json';
@@ -20,7 +19,7 @@ export function generateNonce(length = 32): string {
 
 /** SHA-256 of the text's UTF-8 bytes, as 64 lower-case hexadecimal digits. */
 export function sha256ofString(text: string): string {
-  return bytesToHex(sha256(utf8ToBytes(text)));
+  return sha256Hex(text);
 }
 
 /**

@@ -2,6 +2,8 @@
 // once per salt, where a general-purpose hash module would bring hundreds of
 // lines of unrolled rounds and two other legacy hashes into the app's bundle.
 
+import { paddedBlocks } from '@inkwellerie/wire/blockPadding';
+
 /** Left-rotation amounts of the four rounds, four per round. */
 const SHIFTS = [7, 12, 17, 22, 5, 9, 14, 20, 4, 11, 16, 23, 6, 10, 15, 21];
 
@@ -12,14 +14,8 @@ function sine(i: number): number {
 
 /** The 16-byte MD5 digest of `message`. */
 export function md5(message: Uint8Array): Uint8Array {
-  // The message, a 1 bit, zeros up to 56 bytes of a 64-byte block, the bit length in 64 bits.
-  const length = Math.ceil((message.length + 9) / 64) * 64;
-  const padded = new Uint8Array(length);
-  padded.set(message);
-  padded[message.length] = 0x80;
-  const view = new DataView(padded.buffer);
-  view.setUint32(length - 8, (message.length * 8) >>> 0, true);
-  view.setUint32(length - 4, Math.floor(message.length / 2 ** 29), true);
+  const view = paddedBlocks(message, true);
+  const length = view.byteLength;
 
   let h0 = 0x67452301;
   let h1 = 0xefcdab89 | 0;

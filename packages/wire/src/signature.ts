@@ -1,7 +1,5 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-
 import { md5 } from '@inkwellerie/wire/md5';
+import { hexOf, sha256Hex, utf8Bytes } from '@inkwellerie/wire/sha256';
 
 /** The values of the request signature that the app and the services share (settings of each). */
 export interface SignatureConfig {
@@ -44,7 +42,7 @@ const saltDigests = new Map<string, string>();
 function saltDigest(salt: string): string {
   let digest = saltDigests.get(salt);
   if (digest === undefined) {
-    digest = bytesToHex(md5(utf8ToBytes(salt)));
+    digest = hexOf(md5(utf8Bytes(salt)));
     saltDigests.set(salt, digest);
   }
   return digest;
@@ -61,6 +59,6 @@ export function sToken(fields: Readonly<Record<string, unknown>>, config: Signat
   let text = config.prefix;
   for (const key of keys) text += key + textForm(fields[key]);
   text += saltDigest(config.salt);
-  const digest = bytesToHex(sha256(utf8ToBytes(text)));
+  const digest = sha256Hex(text);
   return digest.slice(config.start, config.start + SIGNATURE_LENGTH);
 }

@@ -1,5 +1,4 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { sha256Hex } from '@inkwellerie/wire/sha256';
 
 import { log } from '@/log/log';
 import type { CacheFileStore } from '@/platform/cacheFolder/types';
@@ -45,7 +44,7 @@ const PICTURE_EXTENSION = /\.(jpe?g|png|webp|gif)$/i;
 function fileNameFor(url: string): string {
   const path = url.split(/[?#]/, 1)[0] ?? url;
   const extension = PICTURE_EXTENSION.exec(path)?.[0].toLowerCase() ?? '';
-  return bytesToHex(sha256(utf8ToBytes(url))).slice(0, 40) + extension;
+  return sha256Hex(url).slice(0, 40) + extension;
 }
 
 function isEntry(value: unknown): value is CacheEntry {
