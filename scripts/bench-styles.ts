@@ -49,6 +49,18 @@ async function timed<T>(work: () => Promise<T>): Promise<[T, number]> {
   return [result, performance.now() - start];
 }
 
+/** What the whole process spent on `work`: CPU time and fresh memory pages, which a burst multiplies. */
+async function usageOf(work: () => Promise<unknown>): Promise<string> {
+  const before = process.resourceUsage();
+  await work();
+  const after = process.resourceUsage();
+  const seconds = (micros: number) => `${(micros / 1e6).toFixed(2)} s`;
+  return (
+    `user ${seconds(after.userCPUTime - before.userCPUTime)}, system ${seconds(after.systemCPUTime - before.systemCPUTime)}, ` +
+    `${Math.round((after.minorPageFault - before.minorPageFault) / 1000)}k minor page faults`
+  );
+}
+
 async function medianOf(runs: number, work: () => Promise<unknown>): Promise<number> {
   await work();
   const times: number[] = [];
@@ -134,15 +146,19 @@ async function main(): Promise<void> {
   const burst = Math.max(1, os.availableParallelism() - 1);
   const one = styleTimes.get('toon_ink') ?? floor;
   const transformAtOnce = () => Promise.all(Array.from({ length: burst }, () => applyStyle(photo, 'toon_ink')));
-  const [, burstMs] = await timed(transformAtOnce);
+  const oneUsage = await usageOf(() => applyStyle(photo, 'toon_ink'));
+  let burstMs = 0;
+  const burstUsage = await usageOf(async () => ([, burstMs] = await timed(transformAtOnce)));
   console.log(
     figureLine({ name: `${burst} transformations at once`, value: burstMs, floor: one, floorIs: 'one transformation', goalRatio: 2 }),
   );
   // The burst above starts most of its workers; the same burst again shows what is left once they run.
-  const [, warmBurstMs] = await timed(transformAtOnce);
+  let warmBurstMs = 0;
+  const warmBurstUsage = await usageOf(async () => ([, warmBurstMs] = await timed(transformAtOnce)));
   console.log(
     figureLine({ name: `${burst} transformations at once, their workers already started`, value: warmBurstMs, floor: one, floorIs: 'one transformation' }),
   );
+  console.log(`  the process spent: one transformation ${oneUsage}; the burst ${burstUsage}; the burst again ${warmBurstUsage}`);
 
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-styles-'));
   try {

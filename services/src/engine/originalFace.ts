@@ -1,4 +1,4 @@
-import { createPlane, mixImages, smoothstep, type ColourImage } from './planes.ts';
+import { createPlane, mixImages, release, smoothstep, type ColourImage } from './planes.ts';
 
 /** Share of the photo kept inside the face area and everywhere else. */
 const FACE_SHARE = 0.8;
@@ -23,5 +23,8 @@ export function keepOriginalFace(photo: ColourImage, styled: ColourImage): Colou
       styleShare.data[y * width + x] = 1 - photoShare;
     }
   }
-  return mixImages(photo, styled, styleShare);
+  // Mixed into the styled picture, which nothing reads after: each pixel is read before it is written.
+  mixImages(photo, styled, styleShare, styled);
+  release(styleShare);
+  return styled;
 }

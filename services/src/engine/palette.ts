@@ -29,8 +29,9 @@ function nearest(r: number, g: number, b: number, centres: Float64Array, count: 
  * Repaints the picture with its `count` most representative colours (k-means
  * over a grid of samples, seeded from the darkest to the lightest sample so
  * the result never varies), which gives the flat areas of cel animation.
+ * `out` may be `image` itself.
  */
-export function reduceColours(image: ColourImage, count: number): ColourImage {
+export function reduceColours(image: ColourImage, count: number, out = createColourImage(image.width, image.height)): ColourImage {
   const size = image.width * image.height;
   const step = Math.max(1, Math.floor(size / SAMPLES));
   const samples: number[] = [];
@@ -58,7 +59,6 @@ export function reduceColours(image: ColourImage, count: number): ColourImage {
       if (members > 0) centres.set([(sums[k * 4] ?? 0) / members, (sums[k * 4 + 1] ?? 0) / members, (sums[k * 4 + 2] ?? 0) / members], k * 3);
     }
   }
-  const out = createColourImage(image.width, image.height);
   for (let i = 0; i < size; i++) {
     const k = nearest(image.r[i] ?? 0, image.g[i] ?? 0, image.b[i] ?? 0, centres, count);
     out.r[i] = centres[k * 3] ?? 0;

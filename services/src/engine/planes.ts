@@ -3,6 +3,9 @@
  * many filters, so values stay in floating point (0..1) until the final encode.
  */
 
+import { giveBack, takeChannel } from './scratchChannels.ts';
+import { channelRows, collectRows, computedRows, gaussianBlurRows, type RowStream, windowMeanRows } from './rowStreams.ts';
+
 /** Channel values, row-major; always backed by a plain (transferable) buffer. */
 export type Channel = Float32Array<ArrayBuffer>;
 
@@ -24,13 +27,15 @@ export interface ColourImage {
 
 export type Rgb = readonly [number, number, number];
 
+/** A plane for a filter to write every value of (see `takeChannel`). */
 export function createPlane(width: number, height: number): Plane {
-  return { width, height, data: new Float32Array(width * height) };
+  return { width, height, data: takeChannel(width * height) };
 }
 
+/** A picture for a filter to write every value of (see `takeChannel`). */
 export function createColourImage(width: number, height: number): ColourImage {
   const size = width * height;
-  return { width, height, r: new Float32Array(size), g: new Float32Array(size), b: new Float32Array(size) };
+  return { width, height, r: takeChannel(size), g: takeChannel(size), b: takeChannel(size) };
 }
 
 /** Length in pixels that corresponds to `length` on a 720-pixel picture, so styles look alike at every size. */
@@ -60,9 +65,8 @@ export function hexColour(hex: string): Rgb {
   return [((value >> 16) & 255) / 255, ((value >> 8) & 255) / 255, (value & 255) / 255];
 }
 
-/** Pushes colours away from (amount > 1) or towards (amount < 1) their grey. */
-export function saturate(image: ColourImage, amount: number): ColourImage {
-  const out = createColourImage(image.width, image.height);
+/** Pushes colours away from (amount > 1) or towards (amount < 1) their grey; `out` may be `image` itself. */
+export function saturate(image: ColourImage, amount: number, out = createColourImage(image.width, image.height)): ColourImage {
   const { r, g, b } = image;
   for (let i = 0; i < r.length; i++) {
     const y = 0.299 * (r[i] ?? 0) + 0.587 * (g[i] ?? 0) + 0.114 * (b[i] ?? 0);
@@ -73,9 +77,8 @@ export function saturate(image: ColourImage, amount: number): ColourImage {
   return out;
 }
 
-/** Moves every pixel a fraction `amount` of the way to white: thinner paint. */
-export function lighten(image: ColourImage, amount: number): ColourImage {
-  const out = createColourImage(image.width, image.height);
+/** Moves every pixel a fraction `amount` of the way to white: thinner paint. `out` may be `image` itself. */
+export function lighten(image: ColourImage, amount: number, out = createColourImage(image.width, image.height)): ColourImage {
   for (const channel of ['r', 'g', 'b'] as const) {
     const src = image[channel];
     const dst = out[channel];
@@ -84,9 +87,8 @@ export function lighten(image: ColourImage, amount: number): ColourImage {
   return out;
 }
 
-/** Per-pixel blend: `weight` 0 keeps `a`, 1 gives `b`. */
-export function mixImages(a: ColourImage, b: ColourImage, weight: Plane): ColourImage {
-  const out = createColourImage(a.width, a.height);
+/** Per-pixel blend: `weight` 0 keeps `a`, 1 gives `b`; `out` may be `a` or `b` itself. */
+export function mixImages(a: ColourImage, b: ColourImage, weight: Plane, out = createColourImage(a.width, a.height)): ColourImage {
   for (const channel of ['r', 'g', 'b'] as const) {
     const x = a[channel];
     const y = b[channel];
@@ -101,9 +103,14 @@ export function mixImages(a: ColourImage, b: ColourImage, weight: Plane): Colour
 /**
  * Flattens brightness into `levels` bands with soft steps while keeping each
  * pixel's colour difference from its grey, so hues survive the banding.
+ * `out` may be `image` itself.
  */
-export function quantiseLuma(image: ColourImage, levels: number, sharpness: number): ColourImage {
-  const out = createColourImage(image.width, image.height);
+export function quantiseLuma(
+  image: ColourImage,
+  levels: number,
+  sharpness: number,
+  out = createColourImage(image.width, image.height),
+): ColourImage {
   const step = 1 / (levels - 1);
   const { r, g, b } = image;
   for (let i = 0; i < r.length; i++) {
@@ -142,134 +149,87 @@ export function stretchContrast(plane: Plane, low: number, high: number): Plane 
   return out;
 }
 
-/**
- * Sliding-window means along rows then columns, edges clamped. The window at
- * position p covers p - before .. p + after, so one routine serves both the
- * centred blur and the corner-anchored windows of the Kuwahara filter. Columns
- * are walked a row at a time to stay cache-friendly, and each row's means are
- * made just before the column pass first needs them, into a ring of rows that
- * stays in the core's cache: the pass reads the source and writes the result
- * once each, which matters when many workers share the memory bus.
- */
-function windowMeans(src: Channel, width: number, height: number, before: number, after: number): Channel {
-  const span = before + after + 1;
-  // The column pass needs rows y - before .. y + after + 1; older rows are written over.
-  const ringRows = span + 1;
-  const ring = new Float32Array(ringRows * width);
-  const padded = new Float32Array(before + width + after + 1);
-  let made = -1;
-  /** Where row `y`'s means (y clamped to the picture) sit in the ring, made first if need be. */
-  const rowMeans = (y: number): number => {
-    const row = Math.min(Math.max(y, 0), height - 1);
-    while (made < row) {
-      made++;
-      slideAlongRow(src, made * width, width, before, after, padded, ring, (made % ringRows) * width);
-    }
-    return (row % ringRows) * width;
-  };
-  const out = new Float32Array(src.length);
-  const sums = new Float32Array(width);
-  for (let k = -before; k <= after; k++) {
-    const row = rowMeans(k);
-    for (let x = 0; x < width; x++) sums[x] = (sums[x] ?? 0) + (ring[row + x] ?? 0);
-  }
-  for (let y = 0; y < height; y++) {
-    const row = y * width;
-    const entering = rowMeans(y + after + 1);
-    const leaving = rowMeans(y - before);
-    for (let x = 0; x < width; x++) {
-      out[row + x] = (sums[x] ?? 0) / span;
-      sums[x] = (sums[x] ?? 0) + (ring[entering + x] ?? 0) - (ring[leaving + x] ?? 0);
-    }
-  }
-  return out;
-}
-
-/**
- * The window means of the source row at `row` into `target` at `at`. The row
- * is copied into `padded` between copies of its edge pixels, so the window
- * slides without clamping every index.
- */
-function slideAlongRow(
-  src: Channel,
-  row: number,
-  width: number,
-  before: number,
-  after: number,
-  padded: Channel,
-  target: Channel,
-  at: number,
-): void {
-  const span = before + after + 1;
-  padded.fill(src[row] ?? 0, 0, before);
-  padded.set(src.subarray(row, row + width), before);
-  padded.fill(src[row + width - 1] ?? 0, before + width);
-  let sum = 0;
-  for (let k = 0; k < span; k++) sum += padded[k] ?? 0;
-  for (let x = 0; x < width; x++) {
-    target[at + x] = sum / span;
-    sum += (padded[x + span] ?? 0) - (padded[x] ?? 0);
-  }
-}
-
-/** Three box blurs whose sizes approximate a Gaussian of `sigma`. */
-function gaussianBlurData(src: Channel, width: number, height: number, sigma: number): Channel {
-  if (sigma < 0.4) return Float32Array.from(src);
-  const passes = 3;
-  let lower = Math.floor(Math.sqrt((12 * sigma * sigma) / passes + 1));
-  if (lower % 2 === 0) lower--;
-  const upper = lower + 2;
-  const lowerCount = Math.round(
-    (12 * sigma * sigma - passes * lower * lower - 4 * passes * lower - 3 * passes) / (-4 * lower - 4),
-  );
-  let data = src;
-  for (let pass = 0; pass < passes; pass++) {
-    const size = pass < lowerCount ? lower : upper;
-    data = windowMeans(data, width, height, (size - 1) / 2, (size - 1) / 2);
-  }
-  return data;
+function rowsOf(plane: Plane): RowStream {
+  return channelRows(plane.data, plane.width, plane.height);
 }
 
 export function gaussianBlur(plane: Plane, sigma: number): Plane {
-  return { width: plane.width, height: plane.height, data: gaussianBlurData(plane.data, plane.width, plane.height, sigma) };
+  return { width: plane.width, height: plane.height, data: collectRows(gaussianBlurRows(rowsOf(plane), sigma)) };
 }
 
 export function blurImage(image: ColourImage, sigma: number): ColourImage {
   const { width, height } = image;
-  return {
-    width,
-    height,
-    r: gaussianBlurData(image.r, width, height, sigma),
-    g: gaussianBlurData(image.g, width, height, sigma),
-    b: gaussianBlurData(image.b, width, height, sigma),
-  };
+  const blurred = (channel: Channel) => collectRows(gaussianBlurRows(channelRows(channel, width, height), sigma));
+  return { width, height, r: blurred(image.r), g: blurred(image.g), b: blurred(image.b) };
+}
+
+/**
+ * Hands the channels of pictures and planes no step reads any more back to
+ * the worker's scratch channels, for the steps still to come (see `giveBack`).
+ */
+export function release(...pictures: ReadonlyArray<ColourImage | Plane>): void {
+  for (const picture of pictures) {
+    if ('data' in picture) giveBack(picture.data);
+    else giveBack(picture.r, picture.g, picture.b);
+  }
+}
+
+/** Kuwahara passes of these radii one after the other; each pass between the photo and the result is released. */
+export function kuwaharaPasses(image: ColourImage, radii: readonly number[]): ColourImage {
+  let smooth = image;
+  for (const radius of radii) {
+    const next = kuwahara(smooth, radius);
+    if (smooth !== image) release(smooth);
+    smooth = next;
+  }
+  return smooth;
+}
+
+/** Rec. 601 luma of the picture's row `y` into `row`. */
+function lumaRow(image: ColourImage, y: number, row: Channel): void {
+  const { r, g, b } = image;
+  for (let x = 0, i = y * image.width; x < row.length; x++, i++) row[x] = 0.299 * (r[i] ?? 0) + 0.587 * (g[i] ?? 0) + 0.114 * (b[i] ?? 0);
 }
 
 /**
  * Kuwahara filter: each pixel takes the mean colour of the least varied of the
  * four windows that meet at it, which flattens texture but keeps edges sharp.
+ * The windows' means are made a row at a time; a pixel's four windows lie in
+ * its own row and the row `radius` above, so a ring of that many rows holds
+ * every mean and variance still to be compared.
  */
 export function kuwahara(image: ColourImage, radius: number): ColourImage {
   const { width, height } = image;
   const r = Math.max(1, Math.round(radius));
-  const y = luma(image).data;
-  const ySquared = new Float32Array(y.length);
-  for (let i = 0; i < y.length; i++) ySquared[i] = (y[i] ?? 0) * (y[i] ?? 0);
   // Each mean is stored at the window's top-left corner, so a pixel's four windows are found at offsets.
-  const means = (plane: Channel) => windowMeans(plane, width, height, 0, r);
-  const meanR = means(image.r);
-  const meanG = means(image.g);
-  const meanB = means(image.b);
-  const meanY = means(y);
-  const meanY2 = means(ySquared);
+  const means = (rows: RowStream) => windowMeanRows(rows, 0, r);
+  const meanR = means(channelRows(image.r, width, height));
+  const meanG = means(channelRows(image.g, width, height));
+  const meanB = means(channelRows(image.b, width, height));
+  const meanY = means(computedRows(width, height, (y, row) => lumaRow(image, y, row)));
+  const meanY2 = means(
+    computedRows(width, height, (y, row) => {
+      lumaRow(image, y, row);
+      for (let x = 0; x < width; x++) row[x] = (row[x] ?? 0) * (row[x] ?? 0);
+    }),
+  );
+  const ringRows = r + 1;
+  const ringR = new Float32Array(ringRows * width);
+  const ringG = new Float32Array(ringRows * width);
+  const ringB = new Float32Array(ringRows * width);
   // Every window's variance once, at full precision: each pixel compares four of them.
-  const variances = new Float64Array(y.length);
-  for (let i = 0; i < variances.length; i++) variances[i] = (meanY2[i] ?? 0) - (meanY[i] ?? 0) * (meanY[i] ?? 0);
+  const variances = new Float64Array(ringRows * width);
   const variance = (index: number) => variances[index] ?? 0;
   const out = createColourImage(width, height);
   for (let py = 0; py < height; py++) {
-    const top = Math.max(py - r, 0) * width;
-    const bottom = py * width;
+    const bottom = (py % ringRows) * width;
+    ringR.set(meanR.next(), bottom);
+    ringG.set(meanG.next(), bottom);
+    ringB.set(meanB.next(), bottom);
+    const meanYRow = meanY.next();
+    const meanY2Row = meanY2.next();
+    for (let x = 0; x < width; x++) variances[bottom + x] = (meanY2Row[x] ?? 0) - (meanYRow[x] ?? 0) * (meanYRow[x] ?? 0);
+    const top = (Math.max(py - r, 0) % ringRows) * width;
     for (let px = 0; px < width; px++) {
       const left = Math.max(px - r, 0);
       let best = top + left;
@@ -285,10 +245,10 @@ export function kuwahara(image: ColourImage, radius: number): ColourImage {
         best = bottom + left;
       }
       if (variance(bottom + px) < bestVariance) best = bottom + px;
-      const i = bottom + px;
-      out.r[i] = meanR[best] ?? 0;
-      out.g[i] = meanG[best] ?? 0;
-      out.b[i] = meanB[best] ?? 0;
+      const i = py * width + px;
+      out.r[i] = ringR[best] ?? 0;
+      out.g[i] = ringG[best] ?? 0;
+      out.b[i] = ringB[best] ?? 0;
     }
   }
   return out;
@@ -300,16 +260,26 @@ export function kuwahara(image: ColourImage, radius: number): ColourImage {
  * faint an edge may be and still get a line.
  */
 export function edgeInk(brightness: Plane, sigma: number, threshold: number, gain: number): Plane {
-  const narrow = gaussianBlur(brightness, sigma).data;
-  const wide = gaussianBlur(brightness, sigma * 1.6).data;
-  const out = createPlane(brightness.width, brightness.height);
-  for (let i = 0; i < out.data.length; i++) out.data[i] = clamp01(((wide[i] ?? 0) - (narrow[i] ?? 0) - threshold) * gain);
+  const { width, height } = brightness;
+  const narrow = gaussianBlurRows(rowsOf(brightness), sigma);
+  const wide = gaussianBlurRows(rowsOf(brightness), sigma * 1.6);
+  const out = createPlane(width, height);
+  for (let y = 0; y < height; y++) {
+    const narrowRow = narrow.next();
+    const wideRow = wide.next();
+    for (let x = 0, i = y * width; x < width; x++, i++) out.data[i] = clamp01(((wideRow[x] ?? 0) - (narrowRow[x] ?? 0) - threshold) * gain);
+  }
   return out;
 }
 
-/** Lays ink of `colour` over the picture where `coverage` says, at `opacity`. */
-export function applyInk(image: ColourImage, coverage: Plane, colour: Rgb, opacity = 1): ColourImage {
-  const out = createColourImage(image.width, image.height);
+/** Lays ink of `colour` over the picture where `coverage` says, at `opacity`; `out` may be `image` itself. */
+export function applyInk(
+  image: ColourImage,
+  coverage: Plane,
+  colour: Rgb,
+  opacity = 1,
+  out = createColourImage(image.width, image.height),
+): ColourImage {
   const channels = ['r', 'g', 'b'] as const;
   channels.forEach((channel, c) => {
     const src = image[channel];
@@ -323,9 +293,8 @@ export function applyInk(image: ColourImage, coverage: Plane, colour: Rgb, opaci
   return out;
 }
 
-/** Multiplies the picture by a paper or tint colour. */
-export function tint(image: ColourImage, colour: Rgb): ColourImage {
-  const out = createColourImage(image.width, image.height);
+/** Multiplies the picture by a paper or tint colour; `out` may be `image` itself. */
+export function tint(image: ColourImage, colour: Rgb, out = createColourImage(image.width, image.height)): ColourImage {
   (['r', 'g', 'b'] as const).forEach((channel, c) => {
     const src = image[channel];
     const dst = out[channel];
@@ -337,10 +306,15 @@ export function tint(image: ColourImage, colour: Rgb): ColourImage {
 /**
  * Flat cartoon colour without hue shifts: brightness in `levels` bands and the
  * two colour-difference channels rounded to `chromaStep`, so small areas keep
- * their own colour instead of joining a bigger neighbour's.
+ * their own colour instead of joining a bigger neighbour's. `out` may be
+ * `image` itself.
  */
-export function quantiseColours(image: ColourImage, levels: number, chromaStep: number): ColourImage {
-  const out = createColourImage(image.width, image.height);
+export function quantiseColours(
+  image: ColourImage,
+  levels: number,
+  chromaStep: number,
+  out = createColourImage(image.width, image.height),
+): ColourImage {
   const step = 1 / (levels - 1);
   const { r, g, b } = image;
   for (let i = 0; i < r.length; i++) {

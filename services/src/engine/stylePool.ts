@@ -1,3 +1,4 @@
+import { setFlagsFromString } from 'node:v8';
 import { Worker } from 'node:worker_threads';
 import { DEFAULT_STYLE_WORKERS } from '../settings.ts';
 import type { RgbPicture } from './planes.ts';
@@ -16,6 +17,15 @@ interface Job {
   resolve(reply: WorkerReply & { ok: true }): void;
   reject(error: Error): void;
 }
+
+/*
+ * A style's hot loops are compiled on the worker's own thread the moment they
+ * get hot. Compiled in the background, as by default, they wait for the few
+ * compiler threads the whole process shares, which a burst of new workers all
+ * want at once, and the loops run in slow code meanwhile. Set before any
+ * worker starts; it applies to the whole process, whose own loops are short.
+ */
+setFlagsFromString('--no-concurrent-osr');
 
 /**
  * The style maths and the video frames are plain JavaScript and take up to a

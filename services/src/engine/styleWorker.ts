@@ -1,6 +1,7 @@
 import { parentPort } from 'node:worker_threads';
 import type { WorkerReply, WorkerTask } from './stylePool.ts';
 import { fromRgbPicture, type RgbPicture, toRgbPicture } from './planes.ts';
+import { withScratchChannels } from './scratchChannels.ts';
 import { stylise } from './stylise.ts';
 import { encodeTransformVideo } from './videoFrames.ts';
 
@@ -9,7 +10,10 @@ const port = parentPort;
 if (port === null) throw new Error('styleWorker runs only as a worker thread');
 
 async function perform(task: WorkerTask): Promise<WorkerReply> {
-  if (task.kind === 'style') return { ok: true, image: toRgbPicture(stylise(fromRgbPicture(task.photo), task.algoname)) };
+  if (task.kind === 'style') {
+    const { photo, algoname } = task;
+    return { ok: true, image: withScratchChannels(() => toRgbPicture(stylise(fromRgbPicture(photo), algoname))) };
+  }
   await encodeTransformVideo(task.original, task.cartoon, task.outFile, task.encoderAddress);
   return { ok: true };
 }

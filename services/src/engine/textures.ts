@@ -1,4 +1,4 @@
-import { clamp01, createPlane, smoothstep, type Plane } from './planes.ts';
+import { clamp01, createPlane, release, smoothstep, type Plane } from './planes.ts';
 
 /**
  * Deterministic textures (paper, grain, strokes, print screens). Everything is
@@ -34,11 +34,13 @@ export function valueNoise(width: number, height: number, cell: number, seed: nu
 
 /** Paper: a broad cloudy fibre plus fine tooth, around 1 with `depth` of variation. */
 export function paperTexture(width: number, height: number, unit: number, depth: number, seed: number): Plane {
-  const broad = valueNoise(width, height, 60 * unit, seed).data;
-  const tooth = valueNoise(width, height, 2.5 * unit, seed + 1).data;
-  const out = createPlane(width, height);
-  for (let i = 0; i < out.data.length; i++) out.data[i] = 1 - depth * (0.45 * (broad[i] ?? 0) + 0.55 * (tooth[i] ?? 0));
-  return out;
+  const broad = valueNoise(width, height, 60 * unit, seed);
+  const tooth = valueNoise(width, height, 2.5 * unit, seed + 1);
+  // Written over the broad fibre: each value is read before it is written.
+  const out = broad.data;
+  for (let i = 0; i < out.length; i++) out[i] = 1 - depth * (0.45 * (out[i] ?? 0) + 0.55 * (tooth.data[i] ?? 0));
+  release(tooth);
+  return broad;
 }
 
 /**
@@ -47,7 +49,8 @@ export function paperTexture(width: number, height: number, unit: number, depth:
  */
 export function hatching(width: number, height: number, period: number, angle: number, seed: number): Plane {
   const out = createPlane(width, height);
-  const breakup = valueNoise(width, height, period * 3, seed).data;
+  const noise = valueNoise(width, height, period * 3, seed);
+  const breakup = noise.data;
   const cos = Math.cos((angle * Math.PI) / 180);
   const sin = Math.sin((angle * Math.PI) / 180);
   for (let y = 0; y < height; y++) {
@@ -58,6 +61,7 @@ export function hatching(width: number, height: number, period: number, angle: n
       out.data[i] = smoothstep(0.55, 0.95, wave) * (0.6 + 0.4 * (breakup[i] ?? 0));
     }
   }
+  release(noise);
   return out;
 }
 

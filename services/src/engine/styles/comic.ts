@@ -4,8 +4,9 @@ import {
   createColourImage,
   createPlane,
   edgeInk,
-  kuwahara,
+  kuwaharaPasses,
   luma,
+  release,
   saturate,
   scaled,
   smoothstep,
@@ -20,7 +21,7 @@ import { halftone } from '../textures.ts';
 const INK: Rgb = [0.06, 0.05, 0.08];
 
 function flattened(image: ColourImage): ColourImage {
-  return kuwahara(kuwahara(image, scaled(image, 3)), scaled(image, 3));
+  return kuwaharaPasses(image, [scaled(image, 3), scaled(image, 3)]);
 }
 
 function darknessOf(brightness: Plane, light: number, dark: number, strength: number): Plane {
@@ -39,19 +40,33 @@ export interface ComicColourParams {
 export function comicColour(image: ColourImage, params: ComicColourParams): ColourImage {
   const smooth = flattened(image);
   const brightness = luma(smooth);
-  const base = reduceColours(saturate(smooth, 1.6), 12);
-  const dots = halftone(darknessOf(brightness, 0.7, 0.15, 0.85), scaled(image, params.dotPitch), 45);
-  const dotted = applyInk(base, dots, params.dotColour, 0.8);
-  return applyInk(dotted, edgeInk(brightness, scaled(image, params.lineWidth), 0.008, 70), INK);
+  // The colours are flattened, dotted and inked in the one picture: each step reads a pixel before writing it.
+  const colours = saturate(smooth, 1.6);
+  release(smooth);
+  reduceColours(colours, 12, colours);
+  const darkness = darknessOf(brightness, 0.7, 0.15, 0.85);
+  const dots = halftone(darkness, scaled(image, params.dotPitch), 45);
+  release(darkness);
+  applyInk(colours, dots, params.dotColour, 0.8, colours);
+  release(dots);
+  const lines = edgeInk(brightness, scaled(image, params.lineWidth), 0.008, 70);
+  release(brightness);
+  return applyInk(colours, lines, INK, 1, colours);
 }
 
 /** Black-and-white comic: solid blacks, halftone greys, white paper, thick brush lines. */
 export function comicNoir(image: ColourImage, paper: Rgb): ColourImage {
   const smooth = flattened(image);
-  const brightness = stretchContrast(luma(smooth), 0.02, 0.98);
-  const dots = halftone(darknessOf(brightness, 0.85, 0.25, 0.9), scaled(image, 6), 45);
+  const grey = luma(smooth);
+  release(smooth);
+  const brightness = stretchContrast(grey, 0.02, 0.98);
+  release(grey);
+  const darkness = darknessOf(brightness, 0.85, 0.25, 0.9);
+  const dots = halftone(darkness, scaled(image, 6), 45);
+  release(darkness);
   const out = createColourImage(image.width, image.height);
-  const lines = edgeInk(brightness, scaled(image, 2.6), 0.01, 60).data;
+  const inkLines = edgeInk(brightness, scaled(image, 2.6), 0.01, 60);
+  const lines = inkLines.data;
   for (let i = 0; i < dots.data.length; i++) {
     const solid = smoothstep(0.2, 0.14, brightness.data[i] ?? 0);
     const ink = clamp01(Math.max(dots.data[i] ?? 0, solid, lines[i] ?? 0));
@@ -59,6 +74,7 @@ export function comicNoir(image: ColourImage, paper: Rgb): ColourImage {
     out.g[i] = paper[1] + (INK[1] - paper[1]) * ink;
     out.b[i] = paper[2] + (INK[2] - paper[2]) * ink;
   }
+  release(brightness, dots, inkLines);
   return out;
 }
 
@@ -67,7 +83,8 @@ export function comicNoir(image: ColourImage, paper: Rgb): ColourImage {
  * screens at their classic angles, printed on yellowed paper.
  */
 export function comicNewsprint(image: ColourImage, paper: Rgb): ColourImage {
-  const smooth = saturate(flattened(image), 1.4);
+  const smooth = flattened(image);
+  saturate(smooth, 1.4, smooth);
   const { width, height } = image;
   const pitch = scaled(image, 5.5);
   const cyan = createPlane(width, height);
@@ -91,6 +108,7 @@ export function comicNewsprint(image: ColourImage, paper: Rgb): ColourImage {
     [halftone(yellow, pitch, 0), [0.98, 0.86, 0.1]],
     [halftone(black, pitch, 45), INK],
   ];
+  release(cyan, magenta, yellow, black);
   const out = createColourImage(width, height);
   out.r.fill(paper[0]);
   out.g.fill(paper[1]);
@@ -102,6 +120,11 @@ export function comicNewsprint(image: ColourImage, paper: Rgb): ColourImage {
       out.g[i] = (out.g[i] ?? 0) * (1 - w + w * ink[1]);
       out.b[i] = (out.b[i] ?? 0) * (1 - w + w * ink[2]);
     }
+    release(coverage);
   }
-  return applyInk(out, edgeInk(luma(smooth), scaled(image, 1.8), 0.01, 60), INK, 0.9);
+  const brightness = luma(smooth);
+  release(smooth);
+  const lines = edgeInk(brightness, scaled(image, 1.8), 0.01, 60);
+  release(brightness);
+  return applyInk(out, lines, INK, 0.9, out);
 }

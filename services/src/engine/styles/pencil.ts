@@ -1,11 +1,11 @@
 import {
   blurImage,
   clamp01,
-  createColourImage,
   createPlane,
   gaussianBlur,
   lighten,
   luma,
+  release,
   saturate,
   scaled,
   type ColourImage,
@@ -27,29 +27,36 @@ export interface PencilParams {
 /** Pencil drawing: colour-dodge sketch of the brightness, cross-hatching in the shadows, paper tooth. */
 export function pencil(image: ColourImage, params: PencilParams): ColourImage {
   const { width, height } = image;
-  const brightness = gaussianBlur(luma(image), scaled(image, 0.6));
+  const grey = luma(image);
+  const brightness = gaussianBlur(grey, scaled(image, 0.6));
+  release(grey);
   const inverted = createPlane(width, height);
   for (let i = 0; i < inverted.data.length; i++) inverted.data[i] = 1 - (brightness.data[i] ?? 0);
-  const strokes = gaussianBlur(inverted, scaled(image, params.strokeWidth)).data;
-  const tone = gaussianBlur(brightness, scaled(image, 4)).data;
-  const hatch = hatching(width, height, scaled(image, 7), 35, 11).data;
-  const crossHatch = hatching(width, height, scaled(image, 9), -50, 23).data;
-  const paper = paperTexture(width, height, scaled(image, 1), 0.12, 5).data;
+  const strokes = gaussianBlur(inverted, scaled(image, params.strokeWidth));
+  release(inverted);
+  const tone = gaussianBlur(brightness, scaled(image, 4));
+  const hatch = hatching(width, height, scaled(image, 7), 35, 11);
+  const crossHatch = hatching(width, height, scaled(image, 9), -50, 23);
+  const paper = paperTexture(width, height, scaled(image, 1), 0.12, 5);
   const drawing = createPlane(width, height);
   for (let i = 0; i < drawing.data.length; i++) {
-    const dodged = clamp01((brightness.data[i] ?? 0) / Math.max(1 - (strokes[i] ?? 0), 0.02));
-    const shadow = 1 - (tone[i] ?? 0);
-    const hatched = 1 - params.hatchStrength * ((hatch[i] ?? 0) * shadow ** 1.4 + (crossHatch[i] ?? 0) * shadow ** 3);
-    drawing.data[i] = clamp01(dodged ** params.pressure * hatched * (paper[i] ?? 0));
+    const dodged = clamp01((brightness.data[i] ?? 0) / Math.max(1 - (strokes.data[i] ?? 0), 0.02));
+    const shadow = 1 - (tone.data[i] ?? 0);
+    const hatched = 1 - params.hatchStrength * ((hatch.data[i] ?? 0) * shadow ** 1.4 + (crossHatch.data[i] ?? 0) * shadow ** 3);
+    drawing.data[i] = clamp01(dodged ** params.pressure * hatched * (paper.data[i] ?? 0));
   }
-  const under = lighten(saturate(blurImage(image, scaled(image, 3)), 1.3), 0.2);
-  const out = createColourImage(width, height);
+  release(brightness, strokes, tone, hatch, crossHatch, paper);
+  const under = blurImage(image, scaled(image, 3));
+  lighten(saturate(under, 1.3, under), 0.2, under);
+  // The drawing is laid over the colours in their own picture: each pixel is read before it is written.
   (['r', 'g', 'b'] as const).forEach((channel, c) => {
     const paperColour = params.paper[c] ?? 0;
+    const colours = under[channel];
     for (let i = 0; i < drawing.data.length; i++) {
-      const base = paperColour + ((under[channel][i] ?? 0) - paperColour) * params.colour;
-      out[channel][i] = base * (drawing.data[i] ?? 0);
+      const base = paperColour + ((colours[i] ?? 0) - paperColour) * params.colour;
+      colours[i] = base * (drawing.data[i] ?? 0);
     }
   });
-  return out;
+  release(drawing);
+  return under;
 }

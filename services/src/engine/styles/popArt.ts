@@ -3,8 +3,9 @@ import {
   createColourImage,
   edgeInk,
   gaussianBlur,
-  kuwahara,
+  kuwaharaPasses,
   luma,
+  release,
   scaled,
   smoothstep,
   stretchContrast,
@@ -20,8 +21,13 @@ const BAND_SOFTNESS = 0.025;
 
 /** Screen-print pop art: brightness posterised into four flat inks of a loud palette, with thick outlines. */
 export function popArt(image: ColourImage, palette: PopPalette): ColourImage {
-  const smooth = kuwahara(kuwahara(image, scaled(image, 4)), scaled(image, 3));
-  const brightness = stretchContrast(gaussianBlur(luma(smooth), scaled(image, 1)), 0.02, 0.98);
+  const smooth = kuwaharaPasses(image, [scaled(image, 4), scaled(image, 3)]);
+  const grey = luma(smooth);
+  release(smooth);
+  const blurred = gaussianBlur(grey, scaled(image, 1));
+  release(grey);
+  const brightness = stretchContrast(blurred, 0.02, 0.98);
+  release(blurred);
   const out = createColourImage(image.width, image.height);
   // Each band edge with the ink that takes over above it.
   const bands = [
@@ -44,5 +50,7 @@ export function popArt(image: ColourImage, palette: PopPalette): ColourImage {
     out.g[i] = g;
     out.b[i] = b;
   }
-  return applyInk(out, edgeInk(brightness, scaled(image, 2.4), 0.01, 60), palette[0]);
+  const lines = edgeInk(brightness, scaled(image, 2.4), 0.01, 60);
+  release(brightness);
+  return applyInk(out, lines, palette[0], 1, out);
 }

@@ -3,6 +3,7 @@ import {
   createColourImage,
   kuwahara,
   luma,
+  release,
   scaled,
   smoothstep,
   stretchContrast,
@@ -24,8 +25,13 @@ export interface RisoParams {
  */
 export function riso(image: ColourImage, params: RisoParams): ColourImage {
   const { width, height } = image;
-  const brightness = stretchContrast(luma(kuwahara(image, scaled(image, 2))), 0.01, 0.99).data;
-  const grain = valueNoise(width, height, scaled(image, 1.1), 13).data;
+  const smooth = kuwahara(image, scaled(image, 2));
+  const grey = luma(smooth);
+  release(smooth);
+  const contrast = stretchContrast(grey, 0.01, 0.99);
+  release(grey);
+  const noise = valueNoise(width, height, scaled(image, 1.1), 13);
+  const [brightness, grain] = [contrast.data, noise.data];
   const offset = Math.max(1, Math.round(scaled(image, 4)));
   const out = createColourImage(width, height);
   for (let y = 0; y < height; y++) {
@@ -40,5 +46,6 @@ export function riso(image: ColourImage, params: RisoParams): ColourImage {
       out.b[i] = params.paper[2] * (1 - light * (1 - params.light[2])) * (1 - dark * (1 - params.dark[2]));
     }
   }
+  release(contrast, noise);
   return out;
 }

@@ -1,10 +1,11 @@
 import {
   applyInk,
   edgeInk,
-  kuwahara,
+  kuwaharaPasses,
   lighten,
   luma,
   quantiseColours,
+  release,
   saturate,
   scaled,
   type ColourImage,
@@ -28,10 +29,14 @@ export interface ToonParams {
 
 /** Classic cartoon: edge-preserving smoothing, flat banded colour, ink outlines. */
 export function toon(image: ColourImage, params: ToonParams): ColourImage {
-  let smooth = image;
-  for (let pass = 0; pass < params.passes; pass++) smooth = kuwahara(smooth, scaled(image, params.smoothing));
-  const flat = quantiseColours(saturate(smooth, params.saturation), params.levels, params.chromaStep);
-  const colours = params.pastel > 0 ? lighten(flat, params.pastel) : flat;
-  const ink = edgeInk(luma(smooth), scaled(image, params.lineWidth), params.lineThreshold, 70);
-  return applyInk(colours, ink, params.inkColour);
+  const smooth = kuwaharaPasses(image, Array.from({ length: params.passes }, () => scaled(image, params.smoothing)));
+  const brightness = luma(smooth);
+  // The flat colours are made, washed and inked in the one picture: each step reads a pixel before writing it.
+  const colours = saturate(smooth, params.saturation);
+  quantiseColours(colours, params.levels, params.chromaStep, colours);
+  if (smooth !== image) release(smooth);
+  if (params.pastel > 0) lighten(colours, params.pastel, colours);
+  const ink = edgeInk(brightness, scaled(image, params.lineWidth), params.lineThreshold, 70);
+  release(brightness);
+  return applyInk(colours, ink, params.inkColour, 1, colours);
 }
