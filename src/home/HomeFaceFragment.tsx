@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, type ListRenderItem, View } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import type { EffectModel } from '@/catalogue/EffectModel';
 import { useAfterFirstPaint } from '@/ui/afterPaint';
@@ -40,8 +40,8 @@ export function HomeFaceFragment({ groups: given, hasOriginalFace, page }: HomeF
   );
   const getItemLayout = useCallback((_: unknown, index: number) => layouts[index] ?? { length: 0, offset: 0, index }, [layouts]);
   // The first frame draws the cards that start within the screen, their pictures still loading;
-  // the list adds the rest after it.
-  const showPictures = useAfterFirstPaint();
+  // the list takes their place once that frame is painted, and adds the rest.
+  const painted = useAfterFirstPaint();
   const [firstFrameCount] = useState(() => Math.max(1, layouts.filter(({ offset }) => offset < scaler.screenSize.height).length));
 
   const renderItem = useCallback<ListRenderItem<EffectModel>>(
@@ -52,7 +52,7 @@ export function HomeFaceFragment({ groups: given, hasOriginalFace, page }: HomeF
           onPress={() => openChoosePhotoScreen(page, { list: groups, pos: index, isFromRecent: false, hasOriginalFace })}
           style={{ marginTop: entryGap(scaler, index), alignSelf: 'center' }}
         >
-          <HomeFaceCardWidget group={item} width={cardWidth} showPictures={showPictures} />
+          <HomeFaceCardWidget group={item} width={cardWidth} showPictures />
         </CardPressable>
       );
       if (index !== AD_POSITION) return card;
@@ -63,15 +63,30 @@ export function HomeFaceFragment({ groups: given, hasOriginalFace, page }: HomeF
         </View>
       );
     },
-    [cardWidth, groups, hasOriginalFace, page, scaler, showPictures],
+    [cardWidth, groups, hasOriginalFace, page, scaler],
   );
 
+  if (!painted) {
+    return (
+      <View testID={`page-${page}`} style={styles.firstFrame}>
+        {groups.slice(0, firstFrameCount).map((group, index) => (
+          <View
+            key={groupKey(group, index)}
+            role="button"
+            aria-label={group.displayName || group.key}
+            style={{ marginTop: entryGap(scaler, index), alignSelf: 'center' }}
+          >
+            <HomeFaceCardWidget group={group} width={cardWidth} showPictures={false} />
+          </View>
+        ))}
+      </View>
+    );
+  }
   return (
     <FlatList
       testID={`page-${page}`}
       data={groups as EffectModel[]}
       renderItem={renderItem}
-      extraData={showPictures}
       keyExtractor={groupKey}
       getItemLayout={getItemLayout}
       ListFooterComponent={<View style={{ height: scaler.dp(24) }} />}
@@ -85,3 +100,8 @@ export function HomeFaceFragment({ groups: given, hasOriginalFace, page }: HomeF
 function groupKey(group: EffectModel, index: number): string {
   return `${index}:${group.key}`;
 }
+
+const styles = StyleSheet.create({
+  // The first frame's cards stand where the list puts them; nothing scrolls before the list is there.
+  firstFrame: { flex: 1, overflow: 'hidden' },
+});
