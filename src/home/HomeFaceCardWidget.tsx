@@ -40,7 +40,7 @@ export function HomeFaceCardWidget({ group, width, showPictures }: HomeFaceCardW
             ) : (
               <LoadingWidget
                 key={`${index}:${effect.key}`}
-                style={[previewStyles.preview, { width: thumbnailSide, height: thumbnailSide, borderRadius: thumbnailRadius, flex: 0 }]}
+                style={[previewStyles.preview, { width: thumbnailSide, height: thumbnailSide, borderRadius: thumbnailRadius, ...sizedBySide }]}
               />
             ),
           )}
@@ -53,6 +53,10 @@ export function HomeFaceCardWidget({ group, width, showPictures }: HomeFaceCardW
     </View>
   );
 }
+
+// A loading preview takes all the room offered; here it keeps its side. (A browser reads "flex: 0" as a basis of
+// 0 %, which would draw the first frame's squares 0 wide, in one row.)
+const sizedBySide = { flexGrow: 0, flexBasis: 'auto' } as const;
 
 const styles = StyleSheet.create({
   thumbnails: { flexDirection: 'row', flexWrap: 'wrap' },
