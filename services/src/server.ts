@@ -22,6 +22,7 @@ import { buildMainService } from './main/service.ts';
 import { ProviderTokens } from './providers/ProviderTokens.ts';
 import { startRetention, type RetentionSweep } from './retention/retention.ts';
 import { SessionStore } from './sessions/SessionStore.ts';
+import { closeApp } from './http/closeApp.ts';
 import { configureStylePool } from './engine/stylePool.ts';
 import { prepareVideoEncoder } from './engine/videoEncoderHost.ts';
 import { loadSettings, unsafeSettingsProblem, type Settings } from './settings.ts';
@@ -61,7 +62,7 @@ export async function startServices(
   let retention: RetentionSweep | undefined;
   const close = async () => {
     await retention?.stop();
-    await Promise.all(started.splice(0).map((app) => app.close()));
+    await Promise.all(started.splice(0).map(closeApp));
     if (db.open) db.close();
   };
 
