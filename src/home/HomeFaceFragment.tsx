@@ -1,9 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { EffectModel } from '@/catalogue/EffectModel';
 import { useAfterFirstPaint } from '@/ui/afterPaint';
-import { useScreenUtil } from '@/ui/ScreenUtil';
+import { type Scaler, useScreenUtil } from '@/ui/ScreenUtil';
 
 import { AD_POSITION, AdPlace } from './AdPlace';
 import { CardPressable } from './CardPressable';
@@ -48,9 +48,9 @@ export function HomeFaceFragment({ groups: given, hasOriginalFace, page }: HomeF
     ({ item, index }) => {
       const card = (
         <CardPressable
-          label={item.displayName || item.key}
+          label={cardLabel(item)}
           onPress={() => openChoosePhotoScreen(page, { list: groups, pos: index, isFromRecent: false, hasOriginalFace })}
-          style={{ marginTop: entryGap(scaler, index), alignSelf: 'center' }}
+          style={entryStyle(scaler, index)}
         >
           <HomeFaceCardWidget group={item} width={cardWidth} showPictures />
         </CardPressable>
@@ -66,22 +66,7 @@ export function HomeFaceFragment({ groups: given, hasOriginalFace, page }: HomeF
     [cardWidth, groups, hasOriginalFace, page, scaler],
   );
 
-  if (!painted) {
-    return (
-      <View testID={`page-${page}`} style={styles.firstFrame}>
-        {groups.slice(0, firstFrameCount).map((group, index) => (
-          <View
-            key={groupKey(group, index)}
-            role="button"
-            aria-label={group.displayName || group.key}
-            style={{ marginTop: entryGap(scaler, index), alignSelf: 'center' }}
-          >
-            <HomeFaceCardWidget group={group} width={cardWidth} showPictures={false} />
-          </View>
-        ))}
-      </View>
-    );
-  }
+  if (!painted) return <FirstFrame groups={groups.slice(0, firstFrameCount)} cardWidth={cardWidth} page={page} />;
   return (
     <FlatList
       testID={`page-${page}`}
@@ -97,11 +82,41 @@ export function HomeFaceFragment({ groups: given, hasOriginalFace, page }: HomeF
   );
 }
 
+/**
+ * The page's first frame: its first cards where the list will put them, with their pictures still loading, but
+ * without the list's machinery nor a press handler (nothing can be touched before the frame is on show).
+ */
+function FirstFrame({ groups, cardWidth, page }: { groups: readonly EffectModel[]; cardWidth: number; page: string }) {
+  const scaler = useScreenUtil();
+  return (
+    <View testID={`page-${page}`} style={styles.firstFrame}>
+      {groups.map((group, index) => (
+        <View
+          key={groupKey(group, index)}
+          role="button"
+          aria-label={cardLabel(group)}
+          style={entryStyle(scaler, index)}
+        >
+          <HomeFaceCardWidget group={group} width={cardWidth} showPictures={false} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function entryStyle(scaler: Scaler, index: number): ViewStyle {
+  return { marginTop: entryGap(scaler, index), alignSelf: 'center' };
+}
+
+function cardLabel(group: EffectModel): string {
+  return group.displayName || group.key;
+}
+
 function groupKey(group: EffectModel, index: number): string {
   return `${index}:${group.key}`;
 }
 
 const styles = StyleSheet.create({
-  // The first frame's cards stand where the list puts them; nothing scrolls before the list is there.
+  // Nothing scrolls before the list is there.
   firstFrame: { flex: 1, overflow: 'hidden' },
 });
