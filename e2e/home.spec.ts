@@ -85,6 +85,41 @@ test.describe('home screen', () => {
     expect(errors).toEqual([]);
   });
 
+  test("a returning start's first frame draws the cards within the window where the list then keeps them, and scrolling shows the rest", async ({ page }) => {
+    await openHome(page);
+    // The first frame that shows a card notes where each card of the page stands.
+    await page.addInitScript(() => {
+      const watch = () => {
+        const cards = [...document.querySelectorAll('[data-testid="page-face"] [role="button"]')];
+        if (cards.length === 0) return requestAnimationFrame(watch);
+        (window as unknown as { firstFrame: Record<string, number[]> }).firstFrame = Object.fromEntries(
+          cards.map((card) => {
+            const { x, y, width, height } = card.getBoundingClientRect();
+            return [card.getAttribute('aria-label'), [x, y, width, height]];
+          }),
+        );
+      };
+      requestAnimationFrame(watch);
+    });
+    await page.reload();
+    const firstFrame = (await (await page.waitForFunction(() => (window as unknown as { firstFrame?: unknown }).firstFrame)).jsonValue()) as Record<string, number[]>;
+    const names = Object.keys(firstFrame);
+    // Every card that begins within the window, and none below it.
+    expect(names).toEqual(['Toon Classics', 'Sketchbook', 'Comic Book']);
+    expect(Math.max(...names.map((name) => firstFrame[name]![1]!))).toBeLessThan(844);
+    // The list in their place: its cards load their pictures, stand where the first frame drew them, and scroll.
+    await expect(page.getByTestId('preview-picture').first()).toBeVisible();
+    for (const name of names) {
+      const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+      expect([box.x, box.y, box.width, box.height], name).toEqual(firstFrame[name]);
+    }
+    const list = page.getByTestId('page-face');
+    await list.hover();
+    await page.mouse.wheel(0, 2000);
+    await expect(page.getByRole('button', { name: 'Toon Classics' })).not.toBeInViewport();
+    await expect(list.getByRole('button').last()).toBeInViewport();
+  });
+
   test('a page keeps its scroll position while another one is shown', async ({ page }) => {
     await openHome(page);
     await tab(page, 'Full Body').click();

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { EffectModel } from '@/catalogue/EffectModel';
 import { adBannerFake } from '@/platform/ads/banner.fake';
+import { afterNextPaint } from '@/ui/afterPaint';
 
 import { HomeFaceFragment } from './HomeFaceFragment';
 import { HomeFullBodyFragment } from './HomeFullBodyFragment';
@@ -22,12 +23,14 @@ function groups(count: number): EffectModel[] {
   );
 }
 
-function showFacePage(count: number) {
+/** The page once its first frame is painted: the list has taken the place of the first cards. */
+async function showFacePage(count: number) {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <HomeFaceFragment groups={groups(count)} hasOriginalFace page="face" />
     </SafeAreaProvider>,
   );
+  await act(() => new Promise<void>((resolve) => afterNextPaint(resolve)));
 }
 
 /** The list's layout of entry `index`, as it hands it to the list view. */
@@ -36,8 +39,8 @@ function layoutOf(index: number) {
 }
 
 describe('the ad place of the list pages', () => {
-  it('stands above the third card of a face-style page and takes no space while no ad has loaded', () => {
-    showFacePage(5);
+  it('stands above the third card of a face-style page and takes no space while no ad has loaded', async () => {
+    await showFacePage(5);
     const entries = screen.getAllByRole('button').map((card) => card.props.accessibilityLabel);
     expect(entries.slice(0, 4)).toEqual(['Group 0', 'Group 1', 'Group 2', 'Group 3']);
     // In the third entry, before its card.
@@ -50,8 +53,7 @@ describe('the ad place of the list pages', () => {
 
   it('makes room for an ad once it has loaded, so the entries below keep their places', async () => {
     adBannerFake.loadedHeight = 50;
-    showFacePage(5);
-    await act(async () => {});
+    await showFacePage(5);
     // The third entry grows by the banner and the gap above it; the others stay as they were.
     expect(layoutOf(2).length - layoutOf(3).length).toBeGreaterThan(50);
     expect(layoutOf(1).length).toBe(layoutOf(3).length);
@@ -59,7 +61,7 @@ describe('the ad place of the list pages', () => {
   });
 
   it('has no place on a page with fewer than three entries, nor on the full-body page', async () => {
-    showFacePage(2);
+    await showFacePage(2);
     expect(screen.queryByTestId('ad-place')).toBeNull();
 
     render(

@@ -14,7 +14,10 @@ export interface HomeFaceCardWidgetProps {
   group: EffectModel;
   /** Width of the card. */
   width: number;
-  /** False on the page's first frame: the thumbnails stand as loading previews until it is on show. */
+  /**
+   * False on the page's first frame: the thumbnails stand as loading previews, and the arrow's place stays empty
+   * (a picture draws nothing in the frame it is made in), until it is on show.
+   */
   showPictures: boolean;
 }
 
@@ -24,6 +27,8 @@ export function HomeFaceCardWidget({ group, width, showPictures }: HomeFaceCardW
   const { dp } = scaler;
   const { padding, gap, thumbnailSide, nameRowHeight, radius, thumbnailRadius } = faceCardMetrics(scaler, width);
   const thumbnails = thumbnailEffects(group);
+  const placeholder = [previewStyles.preview, { width: thumbnailSide, height: thumbnailSide, borderRadius: thumbnailRadius, ...sizedBySide }];
+  const arrow = { width: dp(24), height: dp(24) };
   return (
     <View style={{ width, borderRadius: radius, backgroundColor: homeColors.card, overflow: 'hidden' }}>
       {thumbnails.length > 0 && (
@@ -38,21 +43,22 @@ export function HomeFaceCardWidget({ group, width, showPictures }: HomeFaceCardW
                 borderRadius={thumbnailRadius}
               />
             ) : (
-              <LoadingWidget
-                key={`${index}:${effect.key}`}
-                style={[previewStyles.preview, { width: thumbnailSide, height: thumbnailSide, borderRadius: thumbnailRadius, flex: 0 }]}
-              />
+              <LoadingWidget key={`${index}:${effect.key}`} style={placeholder} />
             ),
           )}
         </View>
       )}
       <View style={[styles.nameRow, { height: nameRowHeight, paddingHorizontal: padding }]}>
         <TitleTextWidget text={group.displayName} color="#FFFFFF" weight={600} size={dp(16)} align="left" style={styles.name} />
-        <Image source={images.ic_next} accessible={false} style={{ width: dp(24), height: dp(24) }} />
+        {showPictures ? <Image source={images.ic_next} accessible={false} style={arrow} /> : <View style={arrow} />}
       </View>
     </View>
   );
 }
+
+// A loading preview takes all the room offered; here it keeps its side. (A browser reads "flex: 0" as a basis of
+// 0 %, which would draw the first frame's squares 0 wide, in one row.)
+const sizedBySide = { flexGrow: 0, flexBasis: 'auto' } as const;
 
 const styles = StyleSheet.create({
   thumbnails: { flexDirection: 'row', flexWrap: 'wrap' },

@@ -78,14 +78,13 @@ export function HomeScreen() {
   );
 
   const tabs = useMemo(() => (effectMap === undefined ? [] : buildHomeTabs(effectMap)), [effectMap]);
-  // The groups the tabs decoded, tab by tab: the recent match needs no second decode of the catalogue.
-  const allGroups = useMemo(() => tabs.flatMap(({ fragment }) => (fragment.kind === 'recent' ? [] : fragment.groups)), [tabs]);
 
   // Also when the stored history arrives after the catalogue: the recent page would stay empty otherwise.
+  // The groups are those the tabs decode, tab by tab: the recent match needs no second decode of the catalogue.
   const recentList = useStore(recent.store, (state) => state.recentList);
   useEffect(() => {
-    if (effectMap !== undefined) recent.updateOriginData(allGroups);
-  }, [allGroups, effectMap, recent, recentList, revision]);
+    if (effectMap !== undefined) recent.updateOriginData(tabs.flatMap(({ fragment }) => (fragment.kind === 'recent' ? [] : fragment.groups)));
+  }, [tabs, effectMap, recent, recentList, revision]);
 
   let body: ReactNode;
   if (isLoading) {

@@ -64,7 +64,7 @@ export function HomeTabBar({ routes, index, position, width, onSelect, followSty
           onLayout={scrolls ? (event) => measured.onLayout(tab, event) : undefined}
           style={[styles.tab, scrolls ? { paddingHorizontal: dp(16) } : { width: width / routes.length }]}
         >
-          <TabLabel title={route.title} selected={tab === index} size={dp(15)} />
+          <TabLabel title={route.title} selected={tab === index} size={dp(15)} sizesTab={scrolls} />
         </Pressable>
       ))}
       {spans.length === routes.length && (
@@ -83,15 +83,18 @@ export function HomeTabBar({ routes, index, position, width, onSelect, followSty
 }
 
 /**
- * A label of one tab. An unselected label is sized by an invisible bold copy,
- * so that a label never changes its tab's width (nor wraps) when selected.
+ * A label of one tab. Where labels size their tabs, an unselected label is sized by an invisible bold copy,
+ * so that a label never changes its tab's width (nor wraps) when selected; tabs that share the width need none.
  */
-function TabLabel({ title, selected, size }: { title: string; selected: boolean; size: number }) {
+function TabLabel({ title, selected, size, sizesTab }: { title: string; selected: boolean; size: number; sizesTab: boolean }) {
   // Each label sits in a box as wide as its text, which may overflow a tab narrower than its label.
-  if (selected) {
+  if (selected || !sizesTab) {
+    const style = selected
+      ? { fontFamily: poppins(700), fontSize: size, color: colors.white }
+      : { fontFamily: poppins(500), fontSize: size, color: homeColors.tabInactive };
     return (
       <View>
-        <Text style={[styles.label, { fontFamily: poppins(700), fontSize: size, color: colors.white }]} aria-hidden numberOfLines={1}>
+        <Text style={[styles.label, style]} aria-hidden numberOfLines={1}>
           {title}
         </Text>
       </View>

@@ -31,6 +31,9 @@ export const TabPager = (({ index, pages, onIndexChange, initialWidth, renderHea
   const [width, setWidth] = useState(initialWidth);
   const [dragging, setDragging] = useState(false);
   const [offset] = useState(() => new Animated.Value(-index * initialWidth));
+  // Where the pages stand: a value set again would draw what follows them once more (in a browser every new value
+  // renders the views that follow it), and the first one would do so before the first frame.
+  const standing = useRef(-index * initialWidth);
   const motion = useMemo(
     () => ({ position: Animated.divide(offset, -Math.max(width, 1)), followStyle: dragging ? undefined : moving }),
     [offset, width, dragging],
@@ -41,7 +44,10 @@ export const TabPager = (({ index, pages, onIndexChange, initialWidth, renderHea
 
   // Where the pages rest; run after the transition is back in place, so that the move is animated.
   useLayoutEffect(() => {
-    if (!dragging) offset.setValue(-index * width);
+    const rest = -index * width;
+    if (dragging || standing.current === rest) return;
+    standing.current = rest;
+    offset.setValue(rest);
   }, [offset, index, width, dragging]);
 
   const responder = useMemo(() => {
@@ -52,7 +58,8 @@ export const TabPager = (({ index, pages, onIndexChange, initialWidth, renderHea
     const follow = (gesture: PanResponderGestureState) => {
       const { index: shown, width: pageWidth, count: pageCount } = latest.current;
       const farthest = -(pageCount - 1) * pageWidth;
-      offset.setValue(Math.min(0, Math.max(farthest, -shown * pageWidth + gesture.dx)));
+      standing.current = Math.min(0, Math.max(farthest, -shown * pageWidth + gesture.dx));
+      offset.setValue(standing.current);
     };
     const release = (gesture: PanResponderGestureState) => {
       const { index: shown, width: pageWidth, count: pageCount, onIndexChange: changed } = latest.current;

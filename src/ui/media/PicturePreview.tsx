@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { PictureView } from '@/platform/pictureView/pictureView';
+import { Spinner } from '@/platform/spinner/spinner';
 
 import { cachedImagePolicy, useCachedImage } from './cacheImage/useCachedImage';
 
@@ -24,7 +25,7 @@ export interface PreviewProps {
 export function LoadingWidget({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.loading, style]}>
-      <ActivityIndicator color="#FFFFFF" accessibilityLabel="Loading preview" />
+      <Spinner color="#FFFFFF" accessibilityLabel="Loading preview" />
     </View>
   );
 }
