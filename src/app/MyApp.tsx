@@ -3,7 +3,7 @@ import { DefaultTheme, NavigationContainer, type InitialState } from '@react-nav
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CatalogueProvider } from '@/catalogue/CatalogueContext';
 import { log } from '@/log/log';
@@ -64,7 +64,9 @@ export function MyApp({ firstScreen }: { firstScreen: FirstScreen }) {
   // Without the fonts the app still works in the system font.
   if (!ready) return <View style={styles.page} />;
   return (
-    <SafeAreaProvider>
+    // A phone knows its safe area before the first frame; a browser's provider measures it, which also gives the
+    // catalogue's answer the moment it needs to be read before the home screen's first render.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <CatalogueProvider controllers={catalogue}>
         <View style={styles.page}>
           <View style={[styles.column, { width: screenSize.width }]}>
