@@ -3,11 +3,9 @@
  * many filters, so values stay in floating point (0..1) until the final encode.
  */
 
+import type { Channel } from './channel.ts';
 import { giveBack, takeChannel } from './scratchChannels.ts';
 import { channelRows, collectRows, computedRows, gaussianBlurRows, type RowStream, windowMeanRows } from './rowStreams.ts';
-
-/** Channel values, row-major; always backed by a plain (transferable) buffer. */
-export type Channel = Float32Array<ArrayBuffer>;
 
 /** One channel. */
 export interface Plane {

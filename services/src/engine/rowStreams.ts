@@ -1,4 +1,4 @@
-import type { Channel } from './planes.ts';
+import type { Channel } from './channel.ts';
 import { takeChannel } from './scratchChannels.ts';
 
 /**

@@ -1,4 +1,4 @@
-import type { Channel } from './planes.ts';
+import type { Channel } from './channel.ts';
 
 /**
  * Full-size channels a style worker hands out again from one transformation
