@@ -32,6 +32,19 @@ function isKeptApplicationSegment(bytes: Uint8Array, marker: number, data: numbe
 }
 
 /**
+ * Where the entropy-coded data that starts at `from` ends: at the next marker
+ * that is neither a stuffed 0xFF nor a restart marker. The search for each
+ * 0xFF is the array's own, much faster than stepping through the bytes here.
+ */
+function entropyCodedEnd(bytes: Uint8Array, from: number): number {
+  for (let at = bytes.indexOf(0xff, from); at !== -1; at = bytes.indexOf(0xff, at + 1)) {
+    const following = bytes[at + 1];
+    if (following === undefined || (following !== 0 && (following < 0xd0 || following > 0xd7))) return at;
+  }
+  return bytes.length;
+}
+
+/**
  * Walks the segments of a JPEG. Undefined for bytes that are not a complete
  * JPEG with a frame header: those are left to the image compressor.
  */
@@ -70,13 +83,7 @@ export function readJpeg(bytes: Uint8Array): JpegFacts | undefined {
     }
     if (marker === 0xe1 && orientation === undefined) orientation = exifOrientation(view, data, end - data);
     const isMetadata = marker === COM || (marker >= APP0 && marker <= 0xef && !isKeptApplicationSegment(bytes, marker, data));
-    let next = end;
-    if (marker === SOS) {
-      // Entropy-coded data runs to the next marker that is neither a stuffed 0xFF nor a restart marker.
-      while (next < bytes.length && !(bytes[next] === 0xff && bytes[next + 1] !== 0 && !((bytes[next + 1] ?? 0) >= 0xd0 && (bytes[next + 1] ?? 0) <= 0xd7))) {
-        next += 1;
-      }
-    }
+    const next = marker === SOS ? entropyCodedEnd(bytes, end) : end;
     if (!isMetadata) kept.push(bytes.subarray(at, next));
     at = next;
   }

@@ -14,23 +14,33 @@ export function mimeTypeOf(name: string): string {
   return types[extension] ?? 'application/octet-stream';
 }
 
-// The file picked last, as the browser handed it over: read again through its
-// address, every byte of it would be copied once more.
-let picked: { uri: string; blob: Blob } | undefined;
+// The Blobs behind the addresses this page made: read again through its
+// address, every byte of a file would be copied once more (and fetching a
+// "blob:" address takes longer than reading the Blob itself). An address keeps
+// its Blob alive until it is released, so holding it here keeps nothing longer.
+const atHand = new Map<string, Blob>();
 
-/** Keeps the picked file behind `uri` at hand for `blobOf`. */
-export function rememberPickedFile(uri: string, blob: Blob): void {
-  picked = { uri, blob };
+/** A "blob:" address for `blob`, which `blobAt` then gives back at once. */
+export function addressOf(blob: Blob): string {
+  const uri = URL.createObjectURL(blob);
+  atHand.set(uri, blob);
+  return uri;
 }
 
-/** The picked file behind `uri`, at once; undefined for any other address. */
-export function pickedFileAt(uri: string): Blob | undefined {
-  return picked?.uri === uri ? picked.blob : undefined;
+/** Lets go of an address made by `addressOf`; any other "blob:" address is revoked all the same. */
+export function releaseAddress(uri: string): void {
+  atHand.delete(uri);
+  if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
+}
+
+/** The Blob behind an address this page made, at once; undefined for any other address. */
+export function blobAt(uri: string): Blob | undefined {
+  return atHand.get(uri);
 }
 
 /** The file's contents as a Blob of the type its name suggests. */
 export async function blobOf(file: LocalFile): Promise<Blob> {
-  const blob = pickedFileAt(file.uri) ?? (await (await fetch(file.uri)).blob());
+  const blob = blobAt(file.uri) ?? (await (await fetch(file.uri)).blob());
   return blob.type === '' ? new Blob([blob], { type: mimeTypeOf(file.name) }) : blob;
 }
 

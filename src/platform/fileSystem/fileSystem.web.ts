@@ -1,4 +1,4 @@
-import { mimeTypeOf } from './browserFiles';
+import { addressOf, blobAt, mimeTypeOf, releaseAddress } from './browserFiles';
 import { fetchBytes } from './fetchBytes';
 import type { FileSystem, LocalFile } from './types';
 
@@ -9,9 +9,9 @@ const written = new Map<string, LocalFile>();
 
 function writeBlob(key: string, name: string, bytes: Uint8Array): LocalFile {
   const previous = written.get(key);
-  if (previous !== undefined) URL.revokeObjectURL(previous.uri);
+  if (previous !== undefined) releaseAddress(previous.uri);
   const blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeTypeOf(name) });
-  const file = { uri: URL.createObjectURL(blob), name, size: blob.size };
+  const file = { uri: addressOf(blob), name, size: blob.size };
   written.set(key, file);
   return file;
 }
@@ -19,8 +19,7 @@ function writeBlob(key: string, name: string, bytes: Uint8Array): LocalFile {
 export const fileSystem = {
   async readBody(file) {
     // Without a type the PUT goes out with no content-type of its own.
-    const blob = await (await fetch(file.uri)).blob();
-    return new Blob([blob]);
+    return new Blob([blobAt(file.uri) ?? (await (await fetch(file.uri)).blob())]);
   },
   async write(directory, name, bytes) {
     return writeBlob(`${directory}/${name}`, name, bytes);
@@ -34,6 +33,6 @@ export const fileSystem = {
     for (const [key, entry] of written) {
       if (entry.uri === file.uri) written.delete(key);
     }
-    if (file.uri.startsWith('blob:')) URL.revokeObjectURL(file.uri);
+    releaseAddress(file.uri);
   },
 } satisfies FileSystem;

@@ -1,6 +1,6 @@
 import { log } from '@/log/log';
 
-import { blobOf, pickedFileAt } from '../fileSystem/browserFiles';
+import { addressOf, blobAt, blobOf } from '../fileSystem/browserFiles';
 import { canCompressInWorker, compressInWorker, compressWorker, type WorkerJpeg } from './compressWorker.web';
 import type { ImageCompressor, JpegOptions } from './types';
 import { scaledToMinimum } from './scaledToMinimum';
@@ -80,8 +80,8 @@ export const imageCompressor = {
     const start = performance.now();
     // The picked file is at hand without waiting: it reaches the worker before the screen
     // renders the overlay the pick brought up.
-    const { jpeg, road, steps } = await compress(pickedFileAt(source.uri) ?? (await blobOf(source)), options);
+    const { jpeg, road, steps } = await compress(blobAt(source.uri) ?? (await blobOf(source)), options);
     performance.measure(COMPRESSION_SPAN, { start, detail: { road, bytes: jpeg.size, quality: options.quality, steps } });
-    return { uri: URL.createObjectURL(jpeg), name: options.name, size: jpeg.size };
+    return { uri: addressOf(jpeg), name: options.name, size: jpeg.size };
   },
 } satisfies ImageCompressor;

@@ -1,4 +1,4 @@
-import { rememberPickedFile } from '../fileSystem/browserFiles';
+import { addressOf } from '../fileSystem/browserFiles';
 import type { ImagePicker } from './types';
 import { pickedFile } from './pickedFile';
 
@@ -34,10 +34,8 @@ export const imagePicker = {
     const file = await chooseFile(source === 'camera');
     if (file === undefined) return null;
     if (!file.type.startsWith('image/')) throw new Error('The picked file is not an image');
-    const uri = URL.createObjectURL(file);
+    const uri = addressOf(file);
     const asset = { uri, width: 0, height: 0, type: 'image', mimeType: file.type, fileName: file.name, fileSize: file.size, file } as const;
-    const picked = pickedFile({ canceled: false, assets: [asset] }, () => file.size);
-    if (picked !== null) rememberPickedFile(picked.uri, file);
-    return picked;
+    return pickedFile({ canceled: false, assets: [asset] }, () => file.size);
   },
 } satisfies ImagePicker;
