@@ -6,12 +6,13 @@
  * Prints, per package/folder, the median self time of the evaluation (a
  * function's first compile counts to its caller, a module factory's to the
  * require runtime), then the modules whose top-level code costs most.
- * Build both with maps first (the app with its services' addresses baked in):
- *   npx expo export --platform web --source-maps --output-dir APP_DIR
- *   npx tsx scripts/profile-start-up.ts APP_DIR BARE_DIR [runs]
- * BARE_DIR: a bare app's export with maps (scripts/lib/bareApp.mjs's files).
+ *   npx tsx scripts/profile-start-up.ts [runs] [APP_DIR BARE_DIR]
+ * builds both with source maps (the app for MAIN_PORT, AI_PORT and
+ * BUCKET_PORT) unless given two such builds; the app's must have been built
+ * for those ports.
  */
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { type Browser, chromium } from 'playwright-core';
@@ -20,13 +21,14 @@ import { chromiumPath } from './lib/chromiumPath';
 import { median } from './lib/figures';
 import { startServicesProcess, stopServicesProcess } from './lib/servicesProcess.cjs';
 import { groupOf, ScriptMap } from './lib/sourceGroups';
-import { portSetting } from './lib/webBuild.mjs';
+import { BARE_FIRST_SCREEN, HOME_GRID, returningUser, type StorageState, VIEWPORT } from './lib/startUpTiming';
+import { buildBareWebApp } from './lib/bareApp.mjs';
+import { buildWeb, portSetting } from './lib/webBuild.mjs';
 
 const SCRIPTS_DIR = '_expo/static/js/web';
 const SAMPLING_US = 100;
 const REQUIRE_RUNTIME = 'metro-require/require.js';
 const REQUIRE_ROW = '(require: first compile of each module factory)';
-const VIEWPORT = { width: 390, height: 844 };
 
 interface CallFrame {
   url: string;
@@ -102,7 +104,7 @@ function analyse(profile: Profile, maps: Map<string, ScriptMap>, firstScript: st
   return figures;
 }
 
-async function profiledStart(browser: Browser, url: string, selector: string, maps: Map<string, ScriptMap>, storageState?: string): Promise<StartFigures> {
+async function profiledStart(browser: Browser, url: string, selector: string, maps: Map<string, ScriptMap>, storageState?: StorageState): Promise<StartFigures> {
   const context = await browser.newContext({ viewport: VIEWPORT, storageState });
   try {
     const page = await context.newPage();
@@ -119,21 +121,6 @@ async function profiledStart(browser: Browser, url: string, selector: string, ma
     await page.locator(selector).first().waitFor();
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
     return analyse(profile, maps, firstScript);
-  } finally {
-    await context.close();
-  }
-}
-
-async function returningUser(browser: Browser, url: string): Promise<string> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  try {
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByRole('button', { name: 'Toon Classics' }).waitFor();
-    const file = path.join(process.env.TMPDIR ?? '/tmp', 'returning-user.json');
-    await context.storageState({ path: file });
-    return file;
   } finally {
     await context.close();
   }
@@ -166,10 +153,18 @@ function printTable(app: StartFigures[], bare: StartFigures[]): void {
 }
 
 async function main(): Promise<void> {
-  const [appDir, bareDir, runsArgument] = process.argv.slice(2);
-  if (appDir === undefined || bareDir === undefined) throw new Error('usage: tsx scripts/profile-start-up.ts APP_DIR BARE_DIR [runs]');
+  const [runsArgument, givenAppDir, givenBareDir] = process.argv.slice(2);
   const runs = Number(runsArgument ?? 7);
+  if (!Number.isInteger(runs) || runs < 1 || (givenAppDir === undefined) !== (givenBareDir === undefined)) {
+    throw new Error('usage: tsx scripts/profile-start-up.ts [runs] [APP_DIR BARE_DIR]');
+  }
   const ports = { main: portSetting('MAIN_PORT', 38080), ai: portSetting('AI_PORT', 38081), bucket: portSetting('BUCKET_PORT', 38082) };
+  const appDir = givenAppDir ?? path.join(os.tmpdir(), 'profile-web');
+  if (givenAppDir === undefined) {
+    const url = (port: number) => `http://localhost:${port}`;
+    buildWeb({ mainUrl: url(ports.main), aiUrl: url(ports.ai), bucketUrl: url(ports.bucket), outDir: appDir, sourceMaps: true });
+  }
+  const bareDir = givenBareDir ?? buildBareWebApp({ sourceMaps: true });
   const services = await startServicesProcess({ ports, env: { WEB_DIR: path.resolve(appDir), ANONYMOUS_DAILY_QUOTA: '10000' } });
   const bareServices = await startServicesProcess({ env: { WEB_DIR: path.resolve(bareDir) } });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
@@ -181,8 +176,8 @@ async function main(): Promise<void> {
     const bare: StartFigures[] = [];
     // One pair first to warm the services and the browser, then the two by turns.
     for (let run = 0; run <= runs; run++) {
-      const appStart = () => profiledStart(browser, services.mainUrl, '[aria-label="Toon Classics"]', appMaps, returning);
-      const bareStart = () => profiledStart(browser, bareServices.mainUrl, '[data-testid="first-screen"]', bareMaps);
+      const appStart = () => profiledStart(browser, services.mainUrl, HOME_GRID, appMaps, returning);
+      const bareStart = () => profiledStart(browser, bareServices.mainUrl, BARE_FIRST_SCREEN, bareMaps);
       const [a, b] = run % 2 === 0 ? [await appStart(), await bareStart()] : [await bareStart(), await appStart()].reverse();
       if (run === 0) continue;
       app.push(a!);
@@ -194,6 +189,7 @@ async function main(): Promise<void> {
     await browser.close();
     await stopServicesProcess(bareServices);
     await stopServicesProcess(services);
+    if (givenBareDir === undefined) fs.rmSync(path.dirname(bareDir), { recursive: true, force: true });
   }
 }
 
