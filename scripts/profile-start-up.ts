@@ -6,10 +6,10 @@
  * Prints, per package/folder, the median self time of the evaluation (a
  * function's first compile counts to its caller, a module factory's to the
  * require runtime), then the modules whose top-level code costs most.
- *   npx tsx scripts/profile-start-up.ts [runs] [APP_DIR BARE_DIR]
+ *   npx tsx scripts/profile-start-up.ts [runs] [APP_DIR BARE_DIR] [--files]
  * builds both with source maps (the app for MAIN_PORT, AI_PORT and
  * BUCKET_PORT) unless given two such builds; the app's must have been built
- * for those ports.
+ * for those ports. `--files`: self time per source file.
  */
 import fs from 'node:fs';
 import os from 'node:os';
@@ -28,6 +28,8 @@ import { buildWeb, portSetting } from './lib/webBuild.mjs';
 const SCRIPTS_DIR = '_expo/static/js/web';
 const SAMPLING_US = 100;
 const REQUIRE_RUNTIME = 'metro-require/require.js';
+/** `--files`: self time per source file rather than per package or folder. */
+const BY_FILE = process.argv.includes('--files');
 const REQUIRE_ROW = '(require: first compile of each module factory)';
 
 interface CallFrame {
@@ -81,7 +83,7 @@ function analyse(profile: Profile, maps: Map<string, ScriptMap>, firstScript: st
     // A module factory's own frame: its preamble maps to nothing.
     const source = map.moduleAt(frame.lineNumber, frame.columnNumber) ?? map.sourceAt(frame.lineNumber, frame.columnNumber);
     // V8 counts a function's first compile to its caller: a factory's, to the require that runs it.
-    return source?.endsWith(REQUIRE_RUNTIME) ? REQUIRE_ROW : groupOf(source ?? '(unmapped)', false);
+    return source?.endsWith(REQUIRE_RUNTIME) ? REQUIRE_ROW : groupOf(source ?? '(unmapped)', BY_FILE);
   };
   const isEntryTopLevel = (frame: CallFrame) =>
     new URL(frame.url || 'about:blank').pathname === firstScript && frame.lineNumber === 0 && frame.columnNumber === 0;
@@ -153,7 +155,7 @@ function printTable(app: StartFigures[], bare: StartFigures[]): void {
 }
 
 async function main(): Promise<void> {
-  const [runsArgument, givenAppDir, givenBareDir] = process.argv.slice(2);
+  const [runsArgument, givenAppDir, givenBareDir] = process.argv.slice(2).filter((argument) => argument !== '--files');
   const runs = Number(runsArgument ?? 7);
   if (!Number.isInteger(runs) || runs < 1 || (givenAppDir === undefined) !== (givenBareDir === undefined)) {
     throw new Error('usage: tsx scripts/profile-start-up.ts [runs] [APP_DIR BARE_DIR]');
