@@ -25,6 +25,7 @@ import { cameraLikeJpeg } from './lib/cameraPhoto';
 import { chromiumPath } from './lib/chromiumPath';
 import { figureLine, median } from './lib/figures';
 import { startServicesProcess, stopServicesProcess } from './lib/servicesProcess.cjs';
+import { BARE_FIRST_SCREEN, HOME_GRID, returningUser, type StorageState, timeToShow, VIEWPORT } from './lib/startUpTiming';
 import { buildWeb, portSetting, root } from './lib/webBuild.mjs';
 
 const ports = {
@@ -47,9 +48,6 @@ const SIZES = [
   { megapixels: 12, width: 4000, height: 3000 },
 ];
 const GOALS = { bundle: 1.5, startUp: 1.5, compression: 1.2, psnrDropDb: 0.2 };
-const VIEWPORT = { width: 390, height: 844 };
-
-type StorageState = Awaited<ReturnType<BrowserContext['storageState']>>;
 
 // ---------------------------------------------------------------- bundle
 
@@ -111,66 +109,11 @@ async function printBundle(browser: Browser, returning: StorageState, appDir: st
 
 // ---------------------------------------------------------------- start-up
 
-const SHOWN_BINDING = '__benchShown';
-const SHOW_TIMEOUT_MS = 60_000;
-
-/** Checks frame by frame for an element matching the selector with a size on screen, and reports the first such frame's time. */
-function shownAtScript(selector: string): string {
-  return `
-    const watch = () => {
-      const element = document.querySelector(${JSON.stringify(selector)});
-      const box = element && element.getBoundingClientRect();
-      if (box && box.width > 0 && box.height > 0) void window.${SHOWN_BINDING}(performance.now());
-      else requestAnimationFrame(watch);
-    };
-    requestAnimationFrame(watch);
-  `;
-}
-
-/**
- * Milliseconds from the start of navigation until the element showed, in a fresh context (nothing cached).
- * The page reports the time through a binding: asking for it from here (waitForFunction) would first run
- * Playwright's own script on the page's thread, in the middle of a start still under way once the page has loaded.
- */
-async function timeToShow(browser: Browser, url: string, selector: string, storageState?: Awaited<ReturnType<BrowserContext['storageState']>>) {
-  const context = await browser.newContext({ viewport: VIEWPORT, storageState });
-  let timer: NodeJS.Timeout | undefined;
-  try {
-    let report!: (ms: number) => void;
-    const shown = new Promise<number>((resolve, reject) => {
-      report = resolve;
-      timer = setTimeout(() => reject(new Error(`${selector} did not show within ${SHOW_TIMEOUT_MS} ms at ${url}`)), SHOW_TIMEOUT_MS);
-    });
-    await context.exposeFunction(SHOWN_BINDING, (ms: number) => report(ms));
-    await context.addInitScript(shownAtScript(selector));
-    const page = await context.newPage();
-    await page.goto(url);
-    return await shown;
-  } finally {
-    clearTimeout(timer);
-    await context.close();
-  }
-}
-
-/** A returning user: the introduction was seen once, so the first screen is the home grid. */
-async function returningUser(browser: Browser): Promise<StorageState> {
-  const setup = await browser.newContext({ viewport: VIEWPORT });
-  try {
-    const page = await setup.newPage();
-    await page.goto(urls.main);
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByRole('button', { name: 'Toon Classics' }).waitFor();
-    return await setup.storageState();
-  } finally {
-    await setup.close();
-  }
-}
-
 async function printStartUp(browser: Browser, bareUrl: string, returning: StorageState): Promise<void> {
   const app: number[] = [];
   const bare: number[] = [];
-  const appStart = () => timeToShow(browser, urls.main, '[aria-label="Toon Classics"]', returning);
-  const bareStart = () => timeToShow(browser, bareUrl, '[data-testid="first-screen"]');
+  const appStart = () => timeToShow(browser, urls.main, HOME_GRID, returning);
+  const bareStart = () => timeToShow(browser, bareUrl, BARE_FIRST_SCREEN);
   for (let run = 0; run <= START_UP_RUNS; run++) {
     // Each goes first in every other pair, so neither gains from what the other leaves behind (a busier machine, a warmer server).
     let appMs: number;
@@ -564,7 +507,7 @@ async function main(): Promise<void> {
   const bareServices = await startServicesProcess({ env: { WEB_DIR: bareDir } });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
   try {
-    const returning = await returningUser(browser);
+    const returning = await returningUser(browser, urls.main);
     const startUpOnly = process.env.BENCH_START_UP_ONLY === '1';
     const compressionOnly = process.env.BENCH_COMPRESSION_ONLY === '1';
     if (!startUpOnly && !compressionOnly) await printBundle(browser, returning, WEB_DIR, bareDir);

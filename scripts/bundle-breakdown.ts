@@ -12,22 +12,9 @@ import path from 'node:path';
 
 import { decode } from '@jridgewell/sourcemap-codec';
 
-interface SourceMap {
-  sources: string[];
-  mappings: string;
-}
+import { groupOf, type SourceMap } from './lib/sourceGroups';
 
 const UNMAPPED = '(unmapped: module wrappers and runtime)';
-
-/** The package a node_modules path belongs to, or our own top two folders. */
-function groupOf(source: string, byFile: boolean): string {
-  const normalised = source.replace(/\\/g, '/');
-  if (byFile) return normalised.replace(/^.*?node_modules\//, '');
-  const inPackage = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(normalised.slice(normalised.lastIndexOf('node_modules/')));
-  if (inPackage?.[1] !== undefined) return inPackage[1];
-  const parts = normalised.replace(/^(\.\.\/|\/)*/, '').split('/');
-  return parts.length > 2 ? `${parts[0]}/${parts[1]}/` : parts.join('/');
-}
 
 /** Bytes of `code` per source of its map. */
 function bytesPerSource(code: string, map: SourceMap, byFile: boolean): Map<string, number> {

@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { precompress } from './precompress.mjs';
-import { root } from './webBuild.mjs';
+import { exportArguments, root } from './webBuild.mjs';
 
 const FILES = {
   'package.json': JSON.stringify({ name: 'bare-app', version: '1.0.0', private: true, main: 'index.js' }),
@@ -45,13 +45,13 @@ module.exports = config;
 `,
 };
 
-/** Builds the bare app's web export (precompressed like ours) and returns its folder. */
-export function buildBareWebApp() {
+/** Builds the bare app's web export (precompressed like ours), with source maps if asked, and returns its folder. */
+export function buildBareWebApp({ sourceMaps = false } = {}) {
   const dir = fs.mkdtempSync(path.join(process.env.TMPDIR || os.tmpdir(), 'bare-app-'));
   for (const [name, text] of Object.entries(FILES)) fs.writeFileSync(path.join(dir, name), text);
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   const outDir = path.join(dir, 'dist');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  const result = spawnSync('npx', exportArguments(outDir, sourceMaps), {
     cwd: dir,
     stdio: 'inherit',
   });

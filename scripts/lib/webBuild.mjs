@@ -7,9 +7,9 @@ import { preloadFirstScreenFonts } from './preloadFonts.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
-/** `settings`: further EXPO_PUBLIC_* values of the build. */
-export function buildWeb({ mainUrl, aiUrl, bucketUrl, outDir, settings = {} }) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+/** `settings`: further EXPO_PUBLIC_* values of the build; `sourceMaps`: write each script's map beside it. */
+export function buildWeb({ mainUrl, aiUrl, bucketUrl, outDir, settings = {}, sourceMaps = false }) {
+  const result = spawnSync('npx', exportArguments(outDir, sourceMaps), {
     cwd: root,
     stdio: 'inherit',
     env: {
@@ -23,6 +23,11 @@ export function buildWeb({ mainUrl, aiUrl, bucketUrl, outDir, settings = {} }) {
   if (result.status !== 0) throw new Error(`The web build failed (exit ${result.status})`);
   preloadFirstScreenFonts(outDir);
   precompress(outDir);
+}
+
+/** The arguments of a clean web export into `outDir`. */
+export function exportArguments(outDir, sourceMaps) {
+  return ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...(sourceMaps ? ['--source-maps'] : [])];
 }
 
 export function portSetting(name, fallback) {

@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { stylesOnFirstUse } from '@/ui/stylesOnFirstUse';
+
 export interface RetryScreenProps {
   title: string;
   reason: string;
@@ -10,6 +12,7 @@ export interface RetryScreenProps {
 
 /** A whole screen that says what failed and offers to try again. */
 export function RetryScreen({ title, reason, onRetry, onBack }: RetryScreenProps) {
+  const styles = retryStyles();
   return (
     <View style={styles.screen} accessibilityRole="alert">
       <Text style={styles.title} accessibilityRole="header">
@@ -28,19 +31,22 @@ export function RetryScreen({ title, reason, onRetry, onBack }: RetryScreenProps
   );
 }
 
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: '#161719',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 32,
-    gap: 16,
-  },
-  title: { color: '#FFFFFF', fontSize: 20, fontWeight: '700', textAlign: 'center' },
-  reason: { color: '#C8C8CC', fontSize: 15, textAlign: 'center' },
-  button: { backgroundColor: '#243CFF', borderRadius: 8, paddingHorizontal: 24, paddingVertical: 12 },
-  buttonLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
-  link: { paddingHorizontal: 24, paddingVertical: 8 },
-  linkLabel: { color: '#C8C8CC', fontSize: 15, textDecorationLine: 'underline' },
-});
+// Shown only when something failed.
+const retryStyles = stylesOnFirstUse(() =>
+  StyleSheet.create({
+    screen: {
+      flex: 1,
+      backgroundColor: '#161719',
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 32,
+      gap: 16,
+    },
+    title: { color: '#FFFFFF', fontSize: 20, fontWeight: '700', textAlign: 'center' },
+    reason: { color: '#C8C8CC', fontSize: 15, textAlign: 'center' },
+    button: { backgroundColor: '#243CFF', borderRadius: 8, paddingHorizontal: 24, paddingVertical: 12 },
+    buttonLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+    link: { paddingHorizontal: 24, paddingVertical: 8 },
+    linkLabel: { color: '#C8C8CC', fontSize: 15, textDecorationLine: 'underline' },
+  }),
+);

@@ -4,7 +4,7 @@ import { log } from '@/log/log';
 import { HomeScreen } from '@/home/HomeScreen';
 import { prefetch } from '@/platform/prefetch/prefetch';
 
-import { IntroductionScreen } from './IntroductionScreen';
+import type * as IntroductionModule from './IntroductionScreen';
 import type { LaterScreenName } from './laterScreens';
 import { laterModule, lazyScreen } from './lazyScreen';
 import { MyHomePage } from './MyHomePage';
@@ -19,6 +19,16 @@ prefetch.whenWanted(() => {
 
 function laterScreen(name: LaterScreenName): ComponentType {
   return lazyScreen(later, (loaded) => loaded.laterScreens[name]);
+}
+
+/**
+ * The introduction is the first screen of a first start alone: its module, with the gradient and the pager that
+ * only it uses, stays in the first script but runs when the screen first renders, not in every start.
+ */
+function IntroductionOnFirstRender() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the same script's module, run on first need
+  const { IntroductionScreen } = require('./IntroductionScreen') as typeof IntroductionModule;
+  return <IntroductionScreen />;
 }
 
 /** The component behind every route of the navigator. */
@@ -36,5 +46,5 @@ export const screens: Record<ScreenName, ComponentType> = {
   '/ChangePasswordScreen': laterScreen('/ChangePasswordScreen'),
   '/EditProfileScreen': laterScreen('/EditProfileScreen'),
   '/SettingScreen': laterScreen('/SettingScreen'),
-  '/IntroductionScreen': IntroductionScreen,
+  '/IntroductionScreen': IntroductionOnFirstRender,
 };

@@ -7,6 +7,7 @@ import { dismissInApp, inAppNotifications, type InAppNotification } from '@/core
 
 import { colors } from './colors';
 import { poppins } from './fonts';
+import { stylesOnFirstUse } from './stylesOnFirstUse';
 import { InkWell } from './WidgetExtension';
 
 /** How long a banner stays when nobody taps it. */
@@ -23,6 +24,7 @@ export function NotificationBanner() {
 }
 
 function Banner({ notification }: { notification: InAppNotification }) {
+  const styles = bannerStyles();
   const { top } = useSafeAreaInsets();
   useEffect(() => {
     const timer = setTimeout(() => dismissInApp(notification.id), BANNER_MS);
@@ -57,25 +59,28 @@ function Banner({ notification }: { notification: InAppNotification }) {
   );
 }
 
-const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 12, right: 12, alignItems: 'center' },
-  banner: {
-    width: '100%',
-    maxWidth: 480,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.toastBackground,
-    borderRadius: 14,
-    paddingVertical: 12,
-    paddingLeft: 14,
-    paddingRight: 4,
-    borderWidth: 1,
-    borderColor: '#FFFFFF22',
-  },
-  picture: { width: 48, height: 48, borderRadius: 8, marginRight: 12 },
-  texts: { flex: 1 },
-  title: { color: colors.white, fontFamily: poppins(600), fontSize: 15 },
-  body: { color: '#CECECE', fontFamily: poppins(400), fontSize: 13, marginTop: 2 },
-  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  closeMark: { color: colors.white, fontSize: 22, lineHeight: 24 },
-});
+// Most starts show no banner.
+const bannerStyles = stylesOnFirstUse(() =>
+  StyleSheet.create({
+    layer: { position: 'absolute', left: 12, right: 12, alignItems: 'center' },
+    banner: {
+      width: '100%',
+      maxWidth: 480,
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.toastBackground,
+      borderRadius: 14,
+      paddingVertical: 12,
+      paddingLeft: 14,
+      paddingRight: 4,
+      borderWidth: 1,
+      borderColor: '#FFFFFF22',
+    },
+    picture: { width: 48, height: 48, borderRadius: 8, marginRight: 12 },
+    texts: { flex: 1 },
+    title: { color: colors.white, fontFamily: poppins(600), fontSize: 15 },
+    body: { color: '#CECECE', fontFamily: poppins(400), fontSize: 13, marginTop: 2 },
+    close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+    closeMark: { color: colors.white, fontSize: 22, lineHeight: 24 },
+  }),
+);
