@@ -3,7 +3,7 @@ import { type Animated, type LayoutChangeEvent, Pressable, ScrollView, type Styl
 
 import { colors } from '@/ui/colors';
 import { poppins } from '@/ui/fonts';
-import { LineTabIndicator, type TabSpan } from '@/ui/LineTabIndicator';
+import { LineTabIndicator, RestingLineTabIndicator, type TabSpan } from '@/ui/LineTabIndicator';
 import { useScreenUtil } from '@/ui/ScreenUtil';
 
 import { homeColors } from './homeColors';
@@ -26,6 +26,11 @@ export interface HomeTabBarProps {
   onSelect: (tab: number) => void;
   /** What the pager asks of a mark that follows its pages. */
   followStyle?: StyleProp<ViewStyle>;
+  /**
+   * The screen's first frame: the bar drawn as it then stands, from plain views, without its scrolling, its taps and
+   * a line that follows the pages (nothing can be touched or moved before that frame is on show).
+   */
+  still?: boolean;
 }
 
 /**
@@ -33,13 +38,17 @@ export interface HomeTabBarProps {
  * short line under the selected one. The selected label is bold, the others
  * medium; no splash or highlight on tap.
  */
-export function HomeTabBar({ routes, index, position, width, onSelect, followStyle }: HomeTabBarProps) {
+export function HomeTabBar(props: HomeTabBarProps) {
+  return props.still === true ? <StillTabBar {...props} /> : <LiveTabBar {...props} />;
+}
+
+function LiveTabBar({ routes, index, position, width, onSelect, followStyle }: HomeTabBarProps) {
   const { dp } = useScreenUtil();
   const scrolls = tabBarScrolls(routes.length);
   const measured = useMeasuredTabs(routes.length);
   const scroller = useRef<ScrollView>(null);
   // Tabs that share the width stand where the width puts them; tabs sized by their labels are measured first.
-  const spans = scrolls ? measured.spans : routes.map((_, tab) => ({ x: (tab * width) / routes.length, width: width / routes.length }));
+  const spans = scrolls ? measured.spans : sharedSpans(routes.length, width);
 
   useScrollIntoView(scroller, scrolls ? measured.spans : [], index, width);
 
@@ -80,6 +89,47 @@ export function HomeTabBar({ routes, index, position, width, onSelect, followSty
       )}
     </ScrollView>
   );
+}
+
+/**
+ * The bar of the first frame, laid out as the live one: the scroll view's row and its content's row, the tabs with
+ * their labels, and the line under the selected tab where the tabs share the width (tabs sized by their labels are
+ * measured first, so the live bar's first frame has no line either).
+ */
+function StillTabBar({ routes, index, width }: HomeTabBarProps) {
+  const { dp } = useScreenUtil();
+  const scrolls = tabBarScrolls(routes.length);
+  return (
+    <View style={[styles.stillBar, styles.bar]} role="tablist" testID="home-tab-bar">
+      <View style={[styles.stillContent, styles.content]}>
+        {routes.map((route, tab) => (
+          <View
+            key={route.key}
+            role="tab"
+            aria-label={route.title}
+            aria-selected={tab === index}
+            style={[styles.tab, scrolls ? { paddingHorizontal: dp(16) } : { width: width / routes.length }]}
+          >
+            <TabLabel title={route.title} selected={tab === index} size={dp(15)} sizesTab={scrolls} />
+          </View>
+        ))}
+        {!scrolls && (
+          <RestingLineTabIndicator
+            index={index}
+            tabs={sharedSpans(routes.length, width)}
+            color={colors.tabIndicator}
+            thickness={dp(3)}
+            width={dp(20)}
+            testID="home-tab-indicator"
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+function sharedSpans(count: number, width: number): TabSpan[] {
+  return Array.from({ length: count }, (_, tab) => ({ x: (tab * width) / count, width: width / count }));
 }
 
 /**
@@ -150,6 +200,9 @@ function useScrollIntoView(scroller: React.RefObject<ScrollView | null>, spans: 
 
 const styles = StyleSheet.create({
   bar: { flexGrow: 0, backgroundColor: colors.background },
+  // What a horizontal scroll view is made of, without the scrolling.
+  stillBar: { flexDirection: 'row', flexShrink: 1, overflow: 'hidden' },
+  stillContent: { flexDirection: 'row' },
   content: { flexGrow: 1 },
   tab: { alignItems: 'center', justifyContent: 'center', padding: 10, minHeight: 48 },
   label: { textAlign: 'center' },
