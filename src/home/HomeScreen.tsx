@@ -194,15 +194,7 @@ const HomeTabs = memo(function HomeTabs({ tabs, recent }: { tabs: HomeTabConfig[
       onIndexChange={onIndexChange}
       initialWidth={width}
       renderHeader={({ position, followStyle }) => (
-        <HomeTabBar
-          routes={routes}
-          index={index}
-          position={position}
-          followStyle={followStyle}
-          width={width}
-          onSelect={onIndexChange}
-          still={!neighboursReady}
-        />
+        <HomeTabBar routes={routes} index={index} position={position} followStyle={followStyle} width={width} onSelect={onIndexChange} still={!neighboursReady} />
       )}
     />
   );

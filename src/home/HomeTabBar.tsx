@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { type Animated, type LayoutChangeEvent, Pressable, ScrollView, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type Animated, type LayoutChangeEvent, Pressable, ScrollView, type StyleProp, StyleSheet, Text, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import { colors } from '@/ui/colors';
 import { poppins } from '@/ui/fonts';
 import { LineTabIndicator, RestingLineTabIndicator, type TabSpan } from '@/ui/LineTabIndicator';
-import { useScreenUtil } from '@/ui/ScreenUtil';
+import { type Scaler, useScreenUtil } from '@/ui/ScreenUtil';
 
 import { homeColors } from './homeColors';
 import { tabBarScrolls } from './homeTabs';
@@ -42,7 +42,8 @@ export function HomeTabBar(props: HomeTabBarProps) {
   return props.still === true ? <StillTabBar {...props} /> : <LiveTabBar {...props} />;
 }
 
-function LiveTabBar({ routes, index, position, width, onSelect, followStyle }: HomeTabBarProps) {
+function LiveTabBar(props: HomeTabBarProps) {
+  const { routes, index, position, width, onSelect, followStyle } = props;
   const { dp } = useScreenUtil();
   const scrolls = tabBarScrolls(routes.length);
   const measured = useMeasuredTabs(routes.length);
@@ -66,27 +67,12 @@ function LiveTabBar({ routes, index, position, width, onSelect, followStyle }: H
       {routes.map((route, tab) => (
         <Pressable
           key={route.key}
-          role="tab"
-          aria-label={route.title}
-          aria-selected={tab === index}
+          {...tabLook(props, tab, dp)}
           onPress={() => onSelect(tab)}
           onLayout={scrolls ? (event) => measured.onLayout(tab, event) : undefined}
-          style={[styles.tab, scrolls ? { paddingHorizontal: dp(16) } : { width: width / routes.length }]}
-        >
-          <TabLabel title={route.title} selected={tab === index} size={dp(15)} sizesTab={scrolls} />
-        </Pressable>
-      ))}
-      {spans.length === routes.length && (
-        <LineTabIndicator
-          position={position}
-          tabs={spans}
-          color={colors.tabIndicator}
-          thickness={dp(3)}
-          width={dp(20)}
-          style={followStyle}
-          testID="home-tab-indicator"
         />
-      )}
+      ))}
+      {spans.length === routes.length && <LineTabIndicator position={position} tabs={spans} style={followStyle} {...lineLook(dp)} />}
     </ScrollView>
   );
 }
@@ -96,36 +82,37 @@ function LiveTabBar({ routes, index, position, width, onSelect, followStyle }: H
  * their labels, and the line under the selected tab where the tabs share the width (tabs sized by their labels are
  * measured first, so the live bar's first frame has no line either).
  */
-function StillTabBar({ routes, index, width }: HomeTabBarProps) {
+function StillTabBar(props: HomeTabBarProps) {
+  const { routes, index, width } = props;
   const { dp } = useScreenUtil();
-  const scrolls = tabBarScrolls(routes.length);
   return (
     <View style={[styles.stillBar, styles.bar]} role="tablist" testID="home-tab-bar">
       <View style={[styles.stillContent, styles.content]}>
         {routes.map((route, tab) => (
-          <View
-            key={route.key}
-            role="tab"
-            aria-label={route.title}
-            aria-selected={tab === index}
-            style={[styles.tab, scrolls ? { paddingHorizontal: dp(16) } : { width: width / routes.length }]}
-          >
-            <TabLabel title={route.title} selected={tab === index} size={dp(15)} sizesTab={scrolls} />
-          </View>
+          <View key={route.key} {...tabLook(props, tab, dp)} />
         ))}
-        {!scrolls && (
-          <RestingLineTabIndicator
-            index={index}
-            tabs={sharedSpans(routes.length, width)}
-            color={colors.tabIndicator}
-            thickness={dp(3)}
-            width={dp(20)}
-            testID="home-tab-indicator"
-          />
-        )}
+        {!tabBarScrolls(routes.length) && <RestingLineTabIndicator index={index} tabs={sharedSpans(routes.length, width)} {...lineLook(dp)} />}
       </View>
     </View>
   );
+}
+
+/** A tab as both bars draw it: its name and state, its room, and its label. */
+function tabLook({ routes, index, width }: HomeTabBarProps, tab: number, dp: Scaler['dp']): ViewProps {
+  const scrolls = tabBarScrolls(routes.length);
+  const { title } = routes[tab]!;
+  return {
+    role: 'tab',
+    'aria-label': title,
+    'aria-selected': tab === index,
+    style: [styles.tab, scrolls ? { paddingHorizontal: dp(16) } : { width: width / routes.length }],
+    children: <TabLabel title={title} selected={tab === index} size={dp(15)} sizesTab={scrolls} />,
+  };
+}
+
+/** The line under the selected tab, as both bars draw it. */
+function lineLook(dp: Scaler['dp']) {
+  return { color: colors.tabIndicator, thickness: dp(3), width: dp(20), testID: 'home-tab-indicator' };
 }
 
 function sharedSpans(count: number, width: number): TabSpan[] {
