@@ -85,34 +85,48 @@ test.describe('home screen', () => {
     expect(errors).toEqual([]);
   });
 
-  test("a returning start's first frame draws the cards within the window where the list then keeps them, and scrolling shows the rest", async ({ page }) => {
+  test("a returning start's first frame draws the cards within the window and the tab bar where they then stay, and scrolling shows the rest", async ({ page }) => {
     await openHome(page);
-    // The first frame that shows a card notes where each card of the page stands.
+    // The first frame that shows a card notes where each card of the page, each tab and the tab line stand.
     await page.addInitScript(() => {
+      const boxesOf = (selector: string) =>
+        [...document.querySelectorAll(selector)].map((element) => {
+          const { x, y, width, height } = element.getBoundingClientRect();
+          return [element.getAttribute('aria-label') ?? element.getAttribute('data-testid'), [x, y, width, height]];
+        });
       const watch = () => {
-        const cards = [...document.querySelectorAll('[data-testid="page-face"] [role="button"]')];
+        const cards = boxesOf('[data-testid="page-face"] [role="button"]');
         if (cards.length === 0) return requestAnimationFrame(watch);
-        (window as unknown as { firstFrame: Record<string, number[]> }).firstFrame = Object.fromEntries(
-          cards.map((card) => {
-            const { x, y, width, height } = card.getBoundingClientRect();
-            return [card.getAttribute('aria-label'), [x, y, width, height]];
-          }),
-        );
+        (window as unknown as { firstFrame: unknown }).firstFrame = {
+          cards: Object.fromEntries(cards),
+          bar: Object.fromEntries(boxesOf('[role="tab"], [data-testid="home-tab-indicator"]')),
+        };
       };
       requestAnimationFrame(watch);
     });
     await page.reload();
-    const firstFrame = (await (await page.waitForFunction(() => (window as unknown as { firstFrame?: unknown }).firstFrame)).jsonValue()) as Record<string, number[]>;
-    const names = Object.keys(firstFrame);
+    const firstFrame = (await (await page.waitForFunction(() => (window as unknown as { firstFrame?: unknown }).firstFrame)).jsonValue()) as Record<
+      'cards' | 'bar',
+      Record<string, number[]>
+    >;
+    const names = Object.keys(firstFrame.cards);
     // Every card that begins within the window, and none below it.
     expect(names).toEqual(['Toon Classics', 'Sketchbook', 'Comic Book']);
-    expect(Math.max(...names.map((name) => firstFrame[name]![1]!))).toBeLessThan(844);
+    expect(Math.max(...names.map((name) => firstFrame.cards[name]![1]!))).toBeLessThan(844);
+    expect(Object.keys(firstFrame.bar)).toEqual([...TABS, 'home-tab-indicator']);
     // The list in their place: its cards load their pictures, stand where the first frame drew them, and scroll.
     await expect(page.getByTestId('preview-picture').first()).toBeVisible();
     for (const name of names) {
       const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
-      expect([box.x, box.y, box.width, box.height], name).toEqual(firstFrame[name]);
+      expect([box.x, box.y, box.width, box.height], name).toEqual(firstFrame.cards[name]);
     }
+    // The tab bar that answers taps stands where the first frame drew it, its line under "Face".
+    for (const name of TABS) {
+      const box = (await tab(page, name).boundingBox())!;
+      expect([box.x, box.y, box.width, box.height], name).toEqual(firstFrame.bar[name]);
+    }
+    const line = (await page.getByTestId('home-tab-indicator').boundingBox())!;
+    expect([line.x, line.y, line.width, line.height]).toEqual(firstFrame.bar['home-tab-indicator']);
     const list = page.getByTestId('page-face');
     await list.hover();
     await page.mouse.wheel(0, 2000);

@@ -110,17 +110,25 @@ export function HomeScreen() {
 /**
  * The header (`navbar`): the title in the middle, the user icon at the right end. The icon is drawn afresh on every
  * rebuild, so one that failed to load while offline loads again; the title and the button stay, and keep the focus.
+ * The screen's first frame keeps the button's place empty (its picture would draw nothing in that frame, and nothing
+ * can be pressed before the frame is on show); the button follows once the frame is painted.
  */
 function NavBar({ revision }: { revision: number }) {
   const { dp } = useScreenUtil();
+  const painted = useAfterFirstPaint();
   const icon = dp(32);
+  const iconSize = { width: icon, height: icon };
   return (
     <View style={[styles.navbar, { height: dp(56), paddingHorizontal: dp(16) }]}>
-      <View style={{ width: icon, height: icon }} />
+      <View style={iconSize} />
       <TitleTextWidget text="Home" color={colors.white} weight={600} size={dp(18)} role="header" style={styles.title} />
-      <InkWell label="Settings" onPress={() => void navigator.push('/SettingScreen')} ripple={false}>
-        <Image key={revision} source={images.ic_user_round} style={{ width: icon, height: icon }} accessible={false} />
-      </InkWell>
+      {painted ? (
+        <InkWell label="Settings" onPress={() => void navigator.push('/SettingScreen')} ripple={false}>
+          <Image key={revision} source={images.ic_user_round} style={iconSize} accessible={false} />
+        </InkWell>
+      ) : (
+        <View style={iconSize} />
+      )}
     </View>
   );
 }
@@ -162,7 +170,8 @@ function NoCatalogueMessage({ revision }: { revision: number }) {
 const HomeTabs = memo(function HomeTabs({ tabs, recent }: { tabs: HomeTabConfig[]; recent: RecentController }) {
   const { width } = useScreenUtil().screenSize;
   const [currentIndex, setCurrentIndex] = useState(0);
-  // The page shown is drawn first; its neighbours, ready for a swipe, follow once it is on screen.
+  // The page shown is drawn first, under a still tab bar; its neighbours, ready for a swipe, and the bar's
+  // scrolling and taps follow once it is on screen.
   const neighboursReady = useAfterFirstPaint();
   const routes = useMemo(() => tabs.map(({ key, title }): HomeRoute => ({ key, title })), [tabs]);
   const index = Math.min(currentIndex, routes.length - 1);
@@ -185,7 +194,7 @@ const HomeTabs = memo(function HomeTabs({ tabs, recent }: { tabs: HomeTabConfig[
       onIndexChange={onIndexChange}
       initialWidth={width}
       renderHeader={({ position, followStyle }) => (
-        <HomeTabBar routes={routes} index={index} position={position} followStyle={followStyle} width={width} onSelect={onIndexChange} />
+        <HomeTabBar routes={routes} index={index} position={position} followStyle={followStyle} width={width} onSelect={onIndexChange} still={!neighboursReady} />
       )}
     />
   );

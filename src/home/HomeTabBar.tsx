@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { type Animated, type LayoutChangeEvent, Pressable, ScrollView, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type Animated, type LayoutChangeEvent, Pressable, ScrollView, type StyleProp, StyleSheet, Text, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import { colors } from '@/ui/colors';
 import { poppins } from '@/ui/fonts';
-import { LineTabIndicator, type TabSpan } from '@/ui/LineTabIndicator';
-import { useScreenUtil } from '@/ui/ScreenUtil';
+import { LineTabIndicator, RestingLineTabIndicator, type TabSpan } from '@/ui/LineTabIndicator';
+import { type Scaler, useScreenUtil } from '@/ui/ScreenUtil';
 
 import { homeColors } from './homeColors';
 import { tabBarScrolls } from './homeTabs';
@@ -26,6 +26,11 @@ export interface HomeTabBarProps {
   onSelect: (tab: number) => void;
   /** What the pager asks of a mark that follows its pages. */
   followStyle?: StyleProp<ViewStyle>;
+  /**
+   * The screen's first frame: the bar drawn as it then stands, from plain views, without its scrolling, its taps and
+   * a line that follows the pages (nothing can be touched or moved before that frame is on show).
+   */
+  still?: boolean;
 }
 
 /**
@@ -33,13 +38,18 @@ export interface HomeTabBarProps {
  * short line under the selected one. The selected label is bold, the others
  * medium; no splash or highlight on tap.
  */
-export function HomeTabBar({ routes, index, position, width, onSelect, followStyle }: HomeTabBarProps) {
+export function HomeTabBar(props: HomeTabBarProps) {
+  return props.still === true ? <StillTabBar {...props} /> : <LiveTabBar {...props} />;
+}
+
+function LiveTabBar(props: HomeTabBarProps) {
+  const { routes, index, position, width, onSelect, followStyle } = props;
   const { dp } = useScreenUtil();
   const scrolls = tabBarScrolls(routes.length);
   const measured = useMeasuredTabs(routes.length);
   const scroller = useRef<ScrollView>(null);
   // Tabs that share the width stand where the width puts them; tabs sized by their labels are measured first.
-  const spans = scrolls ? measured.spans : routes.map((_, tab) => ({ x: (tab * width) / routes.length, width: width / routes.length }));
+  const spans = scrolls ? measured.spans : sharedSpans(routes.length, width);
 
   useScrollIntoView(scroller, scrolls ? measured.spans : [], index, width);
 
@@ -57,29 +67,56 @@ export function HomeTabBar({ routes, index, position, width, onSelect, followSty
       {routes.map((route, tab) => (
         <Pressable
           key={route.key}
-          role="tab"
-          aria-label={route.title}
-          aria-selected={tab === index}
+          {...tabLook(props, tab, dp)}
           onPress={() => onSelect(tab)}
           onLayout={scrolls ? (event) => measured.onLayout(tab, event) : undefined}
-          style={[styles.tab, scrolls ? { paddingHorizontal: dp(16) } : { width: width / routes.length }]}
-        >
-          <TabLabel title={route.title} selected={tab === index} size={dp(15)} sizesTab={scrolls} />
-        </Pressable>
-      ))}
-      {spans.length === routes.length && (
-        <LineTabIndicator
-          position={position}
-          tabs={spans}
-          color={colors.tabIndicator}
-          thickness={dp(3)}
-          width={dp(20)}
-          style={followStyle}
-          testID="home-tab-indicator"
         />
-      )}
+      ))}
+      {spans.length === routes.length && <LineTabIndicator position={position} tabs={spans} style={followStyle} {...lineLook(dp)} />}
     </ScrollView>
   );
+}
+
+/**
+ * The bar of the first frame, laid out as the live one: the scroll view's row and its content's row, the tabs with
+ * their labels, and the line under the selected tab where the tabs share the width (tabs sized by their labels are
+ * measured first, so the live bar's first frame has no line either).
+ */
+function StillTabBar(props: HomeTabBarProps) {
+  const { routes, index, width } = props;
+  const { dp } = useScreenUtil();
+  return (
+    <View style={[styles.stillBar, styles.bar]} role="tablist" testID="home-tab-bar">
+      <View style={[styles.stillContent, styles.content]}>
+        {routes.map((route, tab) => (
+          <View key={route.key} {...tabLook(props, tab, dp)} />
+        ))}
+        {!tabBarScrolls(routes.length) && <RestingLineTabIndicator index={index} tabs={sharedSpans(routes.length, width)} {...lineLook(dp)} />}
+      </View>
+    </View>
+  );
+}
+
+/** A tab as both bars draw it: its name and state, its room, and its label. */
+function tabLook({ routes, index, width }: HomeTabBarProps, tab: number, dp: Scaler['dp']): ViewProps {
+  const scrolls = tabBarScrolls(routes.length);
+  const { title } = routes[tab]!;
+  return {
+    role: 'tab',
+    'aria-label': title,
+    'aria-selected': tab === index,
+    style: [styles.tab, scrolls ? { paddingHorizontal: dp(16) } : { width: width / routes.length }],
+    children: <TabLabel title={title} selected={tab === index} size={dp(15)} sizesTab={scrolls} />,
+  };
+}
+
+/** The line under the selected tab, as both bars draw it. */
+function lineLook(dp: Scaler['dp']) {
+  return { color: colors.tabIndicator, thickness: dp(3), width: dp(20), testID: 'home-tab-indicator' };
+}
+
+function sharedSpans(count: number, width: number): TabSpan[] {
+  return Array.from({ length: count }, (_, tab) => ({ x: (tab * width) / count, width: width / count }));
 }
 
 /**
@@ -150,6 +187,9 @@ function useScrollIntoView(scroller: React.RefObject<ScrollView | null>, spans: 
 
 const styles = StyleSheet.create({
   bar: { flexGrow: 0, backgroundColor: colors.background },
+  // What a horizontal scroll view is made of, without the scrolling.
+  stillBar: { flexDirection: 'row', flexShrink: 1, overflow: 'hidden' },
+  stillContent: { flexDirection: 'row' },
   content: { flexGrow: 1 },
   tab: { alignItems: 'center', justifyContent: 'center', padding: 10, minHeight: 48 },
   label: { textAlign: 'center' },

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
-import { LineTabIndicator, type TabSpan } from './LineTabIndicator';
+import { LineTabIndicator, RestingLineTabIndicator, type TabSpan } from './LineTabIndicator';
 
 /** Tabs of the given widths, side by side from the bar's start. */
 function spans(widths: number[]): TabSpan[] {
@@ -31,5 +31,13 @@ describe('LineTabIndicator', () => {
 
     act(() => position.setValue(1.5));
     expect(line().transform).toEqual([{ translateX: 185 }]); // half-way to 80 + 120 + 100 / 2 - 10
+  });
+
+  it.each([0, 1, 2])('at rest under tab %i, draws the line where the following one stands with the pager there', async (index) => {
+    const tabs = spans([80, 120, 100]);
+    await render(<LineTabIndicator position={new Animated.Value(index)} tabs={tabs} color="#3E60FF" thickness={3} width={20} />);
+    const following = line();
+    await render(<RestingLineTabIndicator index={index} tabs={tabs} color="#3E60FF" thickness={3} width={20} />);
+    expect(line()).toEqual(following);
   });
 });

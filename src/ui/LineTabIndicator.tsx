@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, type StyleProp, View, type ViewStyle } from 'react-native';
 
 /** Where a tab stands in its bar, along the bar. */
 export interface TabSpan {
@@ -27,7 +27,7 @@ export interface LineTabIndicatorProps {
  *   <LineTabIndicator position={position} tabs={spans} color="#3E60FF" thickness={dp(3)} width={dp(20)} />
  */
 export function LineTabIndicator({ position, tabs, color, thickness, width, style, testID }: LineTabIndicatorProps) {
-  const offsets = tabs.map((tab) => tab.x + tab.width / 2 - width / 2);
+  const offsets = lineOffsets(tabs, width);
   const offsetsKey = offsets.join(',');
 
   const translateX = useMemo(() => {
@@ -42,20 +42,29 @@ export function LineTabIndicator({ position, tabs, color, thickness, width, styl
   }, [offsetsKey, position]);
 
   return (
-    <Animated.View
-      testID={testID}
-      style={[
-        {
-          position: 'absolute',
-          start: 0,
-          bottom: 0,
-          width,
-          height: thickness,
-          backgroundColor: color,
-          transform: [{ translateX }],
-        },
-        style,
-      ]}
-    />
+    <Animated.View testID={testID} style={[lineStyle(color, thickness, width), { transform: [{ translateX }] }, style]} />
   );
+}
+
+export type RestingLineTabIndicatorProps = Omit<LineTabIndicatorProps, 'position' | 'style'> & {
+  /** The tab the line rests under. */
+  index: number;
+};
+
+/**
+ * The same line at rest under one tab, following nothing: for a frame drawn before the pager can move,
+ * without the animation's machinery.
+ */
+export function RestingLineTabIndicator({ index, tabs, color, thickness, width, testID }: RestingLineTabIndicatorProps) {
+  const translateX = lineOffsets(tabs, width)[index] ?? 0;
+  return <View testID={testID} style={[lineStyle(color, thickness, width), { transform: [{ translateX }] }]} />;
+}
+
+/** Where the line starts under each tab: centred under it. */
+function lineOffsets(tabs: readonly TabSpan[], width: number): number[] {
+  return tabs.map((tab) => tab.x + tab.width / 2 - width / 2);
+}
+
+function lineStyle(color: string, thickness: number, width: number): ViewStyle {
+  return { position: 'absolute', start: 0, bottom: 0, width, height: thickness, backgroundColor: color };
 }
