@@ -5,10 +5,11 @@ import sharp from 'sharp';
 
 /**
  * Stored landscape (4000 by 3000 unless told), blue down its left quarter,
- * tagged to be turned a quarter clockwise: upright, the blue is on top. Grain
- * makes it as large as a camera's, so that the app compresses it.
+ * tagged to be turned a quarter clockwise (upright, the blue is on top) unless
+ * told another orientation; 1 writes no tag. Grain makes it as large as a
+ * camera's, so that the app compresses it.
  */
-async function turnedPhoto([width, height]: readonly [number, number] = [4000, 3000]): Promise<Buffer> {
+async function stripedPhoto([width, height]: readonly [number, number] = [4000, 3000], orientation = 6): Promise<Buffer> {
   const strip = await sharp({ create: { width: Math.round(width / 4), height, channels: 3, background: '#1030e0' } }).png().toBuffer();
   const grain = await sharp({ create: { width, height, channels: 3, background: '#808080', noise: { type: 'gaussian', mean: 128, sigma: 20 } } })
     .png()
@@ -20,7 +21,7 @@ async function turnedPhoto([width, height]: readonly [number, number] = [4000, 3
   return sharp(flat)
     .composite([{ input: grain, blend: 'overlay' }])
     .jpeg({ quality: 90 })
-    .withMetadata({ orientation: 6 })
+    .withMetadata(orientation === 1 ? {} : { orientation })
     .toBuffer();
 }
 
@@ -65,11 +66,11 @@ async function uploadThroughTheApp(page: Page, photo: Buffer) {
   return { uploaded, roads: spans.map((span) => span.road), spans };
 }
 
-/** Mean colour of a band of rows, as [r, g, b]. */
-async function bandColour(jpeg: Buffer, top: number, height: number): Promise<number[]> {
+/** Mean colour of a band of rows (or, given `left` and `width`, of a box), as [r, g, b]. */
+async function bandColour(jpeg: Buffer, top: number, height: number, columns?: { left: number; width: number }): Promise<number[]> {
   const { width = 0 } = await sharp(jpeg).metadata();
   // Statistics describe the input of a pipeline, so the band is cut out first.
-  const band = await sharp(jpeg).extract({ left: 0, top, width, height }).png().toBuffer();
+  const band = await sharp(jpeg).extract({ left: 0, width, ...columns, top, height }).png().toBuffer();
   const { channels } = await sharp(band).stats();
   return channels.slice(0, 3).map((channel) => Math.round(channel.mean));
 }
@@ -84,7 +85,7 @@ const turnedCases = [
 for (const { road, megapixels, stored, withoutWebCodecs } of turnedCases) {
   test(`a turned ${megapixels}-megapixel JPEG is uploaded upright at 1024 by 1365 on the ${road} road`, async ({ page }) => {
     if (withoutWebCodecs) await page.addInitScript(() => Reflect.deleteProperty(window, 'ImageDecoder'));
-    const { uploaded, roads, spans } = await uploadThroughTheApp(page, await turnedPhoto(stored));
+    const { uploaded, roads, spans } = await uploadThroughTheApp(page, await stripedPhoto(stored));
     expect(roads).toEqual([road]);
     // The worker's marks follow one another inside the span, in the page's own time (a millisecond's leeway
     // for the two clocks' rounding).
@@ -110,16 +111,29 @@ for (const { road, megapixels, stored, withoutWebCodecs } of turnedCases) {
   });
 }
 
+test('an untagged 12-megapixel JPEG is scaled on the worker road to 1365 by 1024, its picture as stored', async ({ page }) => {
+  const { uploaded, roads } = await uploadThroughTheApp(page, await stripedPhoto([4000, 3000], 1));
+  expect(roads).toEqual(['worker']);
+  const metadata = await sharp(uploaded).metadata();
+  expect({ width: metadata.width, height: metadata.height, orientation: metadata.orientation }).toEqual({ width: 1365, height: 1024, orientation: undefined });
+  const [leftRed, , leftBlue] = await bandColour(uploaded, 0, 1024, { left: 0, width: 300 });
+  const [rightRed, , rightBlue] = await bandColour(uploaded, 0, 1024, { left: 400, width: 900 });
+  expect(leftBlue).toBeGreaterThan(150);
+  expect(leftRed).toBeLessThan(60);
+  expect(rightRed).toBeGreaterThan(150);
+  expect(rightBlue).toBeLessThan(60);
+});
+
 test('a photo still takes the canvas road when the worker\'s script cannot load', async ({ page }) => {
   await page.route('**/compressWorkerEntry-*.js', (route) => route.abort());
-  const { uploaded, roads } = await uploadThroughTheApp(page, await turnedPhoto());
+  const { uploaded, roads } = await uploadThroughTheApp(page, await stripedPhoto());
   expect(roads).toEqual(['canvas']);
   const metadata = await sharp(uploaded).metadata();
   expect({ width: metadata.width, height: metadata.height }).toEqual({ width: 1024, height: 1365 });
 });
 
 test('a JPEG whose metadata runs past its first 64 KB still takes the worker road', async ({ page }) => {
-  const { uploaded, roads } = await uploadThroughTheApp(page, withLeadingMetadata(await turnedPhoto(), 130_000));
+  const { uploaded, roads } = await uploadThroughTheApp(page, withLeadingMetadata(await stripedPhoto(), 130_000));
   expect(roads).toEqual(['worker']);
   const metadata = await sharp(uploaded).metadata();
   expect({ width: metadata.width, height: metadata.height }).toEqual({ width: 1024, height: 1365 });

@@ -248,26 +248,29 @@ interface RunFigures {
 /**
  * The same work as the app's worker road, written bare: decode (at the planned size with WebCodecs,
  * from bytes it already has or streamed from a Blob of them; a whole photo also with the browser's
- * picture decoder straight from the Blob; the fastest road is the floor), scale on an
- * OffscreenCanvas, encode. It answers the fastest road's median time and, for that same run, when
- * the worker was through each step (ms from the message). A script text, as above.
+ * picture decoder straight from the Blob), scale and encode on an OffscreenCanvas, either drawn on its
+ * 2D context or made a bitmap at the output size for its bitmap renderer; the fastest of these roads
+ * is the floor. It answers the fastest road's median time and, for that same run, when the worker was
+ * through each step (ms from the message). A script text, as above.
  */
 const FLOOR_SCRIPT = `async ({ base64, divisor, decode, output, quality }) => {
   const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
   const photo = new Blob([bytes], { type: 'image/jpeg' });
   const source = "const now = () => performance.timeOrigin + performance.now();" +
     "self.onmessage = async ({ data }) => { const steps = { received: now() }; let image;" +
-    "if (data.road === 'bitmap') { image = await createImageBitmap(data.photo, { imageOrientation: 'from-image' }); steps.decoded = now(); }" +
+    "const scaled = data.renderer ? { resizeWidth: data.output.width, resizeHeight: data.output.height, resizeQuality: 'high' } : {};" +
+    "if (data.road === 'bitmap') { image = await createImageBitmap(data.photo, { imageOrientation: 'from-image', ...scaled }); steps.decoded = now(); }" +
     "else { const decoder = new ImageDecoder({ data: data.road === 'stream' ? data.photo.stream() : data.bytes, type: 'image/jpeg', desiredWidth: data.decode.width, desiredHeight: data.decode.height });" +
-    "const frame = (await decoder.decode()).image; steps.decoded = now(); image = await createImageBitmap(frame); frame.close(); }" +
+    "const frame = (await decoder.decode()).image; steps.decoded = now(); image = await createImageBitmap(frame, scaled); frame.close(); }" +
     "steps.bitmap = now();" +
     "const canvas = new OffscreenCanvas(data.output.width, data.output.height);" +
-    "const context = canvas.getContext('2d'); context.imageSmoothingQuality = 'high';" +
-    "context.drawImage(image, 0, 0, data.output.width, data.output.height); image.close();" +
+    "if (data.renderer) canvas.getContext('bitmaprenderer').transferFromImageBitmap(image);" +
+    "else { const context = canvas.getContext('2d'); context.imageSmoothingQuality = 'high';" +
+    "context.drawImage(image, 0, 0, data.output.width, data.output.height); image.close(); }" +
     "const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: data.quality });" +
     "steps.encoded = now(); self.postMessage(steps); };";
   const worker = new Worker(URL.createObjectURL(new Blob([source], { type: 'text/javascript' })));
-  const once = (road) => new Promise((resolve) => {
+  const once = ({ road, renderer }) => new Promise((resolve) => {
     const copy = bytes.slice().buffer;
     const start = performance.now();
     worker.onmessage = ({ data }) => {
@@ -275,9 +278,10 @@ const FLOOR_SCRIPT = `async ({ base64, divisor, decode, output, quality }) => {
       const steps = Object.fromEntries(Object.entries(data).map(([step, at]) => [step, at - performance.timeOrigin - start]));
       resolve({ ms, steps: { ...steps, answered: ms } });
     };
-    worker.postMessage({ road, bytes: copy, photo, decode, output, quality }, [copy]);
+    worker.postMessage({ road, renderer, bytes: copy, photo, decode, output, quality }, [copy]);
   });
-  const roads = divisor === 1 ? ['bitmap', 'decoder', 'stream'] : ['decoder', 'stream'];
+  const decoders = divisor === 1 ? ['bitmap', 'decoder', 'stream'] : ['decoder', 'stream'];
+  const roads = decoders.flatMap((road) => [{ road, renderer: false }, { road, renderer: true }]);
   const times = roads.map(() => []);
   for (const road of roads) await once(road);
   for (let run = 0; run < 3; run++) for (const [i, road] of roads.entries()) times[i].push(await once(road));

@@ -4,18 +4,24 @@
  * decode itself, so that nothing on the page's thread stands between the pick
  * and the decode. The photo is read once: the decoder takes the same stream
  * the header came from, and decodes as the rest comes in. It decodes the JPEG
- * with WebCodecs at the planned size, reduced or whole (the frame comes
- * upright, its orientation applied); draws it at the output size on an
- * OffscreenCanvas and encodes the JPEG there. The frame is made a bitmap
- * before it is drawn: drawn as it comes, its colour conversion costs 2 to 3 dB
- * of PSNR against the canvas road. The answer goes before the decoder, frame
- * and bitmap are closed, and carries the times of each step for the page's
- * timeline.
+ * with WebCodecs at the planned size, reduced or whole; makes the frame a
+ * bitmap at the output size (the browser scales it), hands that to an
+ * OffscreenCanvas's bitmap renderer and encodes the JPEG there. A 2D canvas
+ * would scale it too, but without a GPU a worker's 2D canvas asks the page's
+ * thread for its backing store and waits while the page is busy (drawing the
+ * overlay the pick brought up); the bitmap renderer needs none. A bitmap
+ * renderer leaves a bitmap's orientation unapplied, though, so a photo whose
+ * tag turns or mirrors it is drawn upright on a 2D canvas instead. The frame
+ * is made a bitmap rather than drawn as it comes: drawn, its colour
+ * conversion costs 2 to 3 dB of PSNR against the canvas road. The answer goes
+ * before the decoder, frame and bitmap are closed, and carries the times of
+ * each step for the page's timeline.
  *
  * Once started, it runs a tiny JPEG through the same steps, so that the first
  * photo finds the decoder, the canvas and the encoder ready.
  */
 import { type DecodePlan, decodePlan } from './reducedDecode';
+import type { PixelSize } from './scaledToMinimum';
 import { streamedJpeg } from './streamedJpeg';
 
 /** A photo to compress: scaled down until one side reaches its bound, encoded at `quality` (0 to 1). */
@@ -31,8 +37,8 @@ export interface CompressRequest {
  * When the worker was through each step of a photo, in milliseconds since the
  * epoch (`performance.timeOrigin + performance.now()`, comparable with the
  * page's own times): the photo came in; its header was read and the decoders
- * were warm; its frame was decoded; the frame was a bitmap; the JPEG was
- * written (scaling included: the canvas draws when it encodes).
+ * were warm; its frame was decoded; the frame was a bitmap at the output
+ * size; the JPEG was written.
  */
 export interface CompressSteps {
   received: number;
@@ -73,7 +79,13 @@ function closeAll(held: Held): void {
   for (const item of held.reverse()) item.close();
 }
 
-async function uprightBitmap(photo: ReadableStream<Uint8Array>, plan: DecodePlan, note: StepNote, held: Held): Promise<ImageBitmap> {
+/** The photo's plan, and whether its orientation tag turns or mirrors it (any orientation but 1). */
+interface Shaping {
+  plan: DecodePlan;
+  oriented: boolean;
+}
+
+async function decodedFrame(photo: ReadableStream<Uint8Array>, plan: DecodePlan, held: Held): Promise<VideoFrame> {
   // Streamed, the photo is decoded as it is read, not after.
   const decoder = new ImageDecoder({
     data: photo,
@@ -86,20 +98,38 @@ async function uprightBitmap(photo: ReadableStream<Uint8Array>, plan: DecodePlan
   decoder.completed.catch(() => undefined);
   const { image } = await decoder.decode();
   held.push(image);
-  note('decoded');
-  const bitmap = await createImageBitmap(image);
-  held.push(bitmap);
-  note('bitmap');
-  return bitmap;
+  return image;
 }
 
-async function compress(photo: ReadableStream<Uint8Array>, plan: DecodePlan, quality: number, note: StepNote, held: Held): Promise<Blob> {
-  const image = await uprightBitmap(photo, plan, note, held);
-  const canvas = new OffscreenCanvas(plan.output.width, plan.output.height);
+/** The frame scaled by the browser into a bitmap of the output's size, handed to a bitmap renderer. */
+async function onBitmapRenderer(frame: VideoFrame, { width, height }: PixelSize, note: StepNote, held: Held): Promise<OffscreenCanvas> {
+  const bitmap = await createImageBitmap(frame, { resizeWidth: width, resizeHeight: height, resizeQuality: 'high' });
+  held.push(bitmap);
+  note('bitmap');
+  const canvas = new OffscreenCanvas(width, height);
+  const renderer = canvas.getContext('bitmaprenderer');
+  if (renderer === null) throw new Error('The worker has no canvas to encode on');
+  renderer.transferFromImageBitmap(bitmap);
+  return canvas;
+}
+
+/** The frame made a bitmap and drawn at the output's size on a 2D canvas, which applies the bitmap's orientation. */
+async function drawnOn2dCanvas(frame: VideoFrame, { width, height }: PixelSize, note: StepNote, held: Held): Promise<OffscreenCanvas> {
+  const bitmap = await createImageBitmap(frame);
+  held.push(bitmap);
+  note('bitmap');
+  const canvas = new OffscreenCanvas(width, height);
   const context = canvas.getContext('2d');
   if (context === null) throw new Error('The worker has no canvas to draw on');
   context.imageSmoothingQuality = 'high';
-  context.drawImage(image, 0, 0, plan.output.width, plan.output.height);
+  context.drawImage(bitmap, 0, 0, width, height);
+  return canvas;
+}
+
+async function compress(photo: ReadableStream<Uint8Array>, { plan, oriented }: Shaping, quality: number, note: StepNote, held: Held): Promise<Blob> {
+  const frame = await decodedFrame(photo, plan, held);
+  note('decoded');
+  const canvas = await (oriented ? drawnOn2dCanvas : onBitmapRenderer)(frame, plan.output, note, held);
   const jpeg = await canvas.convertToBlob({ type: 'image/jpeg', quality });
   note('encoded');
   return jpeg;
@@ -112,8 +142,8 @@ const warmUp = (async () => {
   const unnoted = () => undefined;
   const held: Held = [];
   try {
-    await compress(tiny.stream(), { divisor: 2, decode: { width: 8, height: 8 }, output }, 0.5, unnoted, held);
-    await compress(tiny.stream(), { divisor: 1, decode: { width: 16, height: 16 }, output }, 0.5, unnoted, held);
+    await compress(tiny.stream(), { plan: { divisor: 2, decode: { width: 8, height: 8 }, output }, oriented: false }, 0.5, unnoted, held);
+    await compress(tiny.stream(), { plan: { divisor: 1, decode: { width: 16, height: 16 }, output }, oriented: false }, 0.5, unnoted, held);
   } finally {
     closeAll(held);
   }
@@ -126,7 +156,8 @@ async function reply({ id, photo, minWidth, minHeight, quality }: CompressReques
     if (jpeg === undefined) return { id, notJpeg: true };
     const steps: CompressSteps = { received, planned: now(), decoded: 0, bitmap: 0, encoded: 0 };
     const note: StepNote = (step) => (steps[step] = now());
-    return { id, jpeg: await compress(jpeg.bytes, decodePlan(jpeg.header, minWidth, minHeight), quality, note, held), steps };
+    const shaping: Shaping = { plan: decodePlan(jpeg.header, minWidth, minHeight), oriented: jpeg.header.orientation !== 1 };
+    return { id, jpeg: await compress(jpeg.bytes, shaping, quality, note, held), steps };
   } catch (error) {
     return { id, error: error instanceof Error ? error.message : String(error) };
   }
