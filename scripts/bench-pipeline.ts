@@ -25,7 +25,7 @@ import { cameraLikeJpeg } from './lib/cameraPhoto';
 import { chromiumPath } from './lib/chromiumPath';
 import { figureLine, median } from './lib/figures';
 import { startServicesProcess, stopServicesProcess } from './lib/servicesProcess.cjs';
-import { BARE_FIRST_SCREEN, HOME_GRID, returningUser, type StorageState, timeToShow, VIEWPORT } from './lib/startUpTiming';
+import { BARE_FIRST_SCREEN, HOME_GRID, returningUser, startUpPair, type StorageState, timeToShow, VIEWPORT } from './lib/startUpTiming';
 import { buildWeb, portSetting, root } from './lib/webBuild.mjs';
 
 const ports = {
@@ -115,16 +115,7 @@ async function printStartUp(browser: Browser, bareUrl: string, returning: Storag
   const appStart = () => timeToShow(browser, urls.main, HOME_GRID, returning);
   const bareStart = () => timeToShow(browser, bareUrl, BARE_FIRST_SCREEN);
   for (let run = 0; run <= START_UP_RUNS; run++) {
-    // Each goes first in every other pair, so neither gains from what the other leaves behind (a busier machine, a warmer server).
-    let appMs: number;
-    let bareMs: number;
-    if (run % 2 === 0) {
-      appMs = await appStart();
-      bareMs = await bareStart();
-    } else {
-      bareMs = await bareStart();
-      appMs = await appStart();
-    }
+    const { app: appMs, bare: bareMs } = await startUpPair(run, appStart, bareStart);
     // The first pair warms the services and the browser.
     if (run === 0) continue;
     app.push(appMs);

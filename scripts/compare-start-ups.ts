@@ -16,7 +16,7 @@ import { chromium } from 'playwright-core';
 import { chromiumPath } from './lib/chromiumPath';
 import { median } from './lib/figures';
 import { type ServicesProcess, startServicesProcess, stopServicesProcess } from './lib/servicesProcess.cjs';
-import { BARE_FIRST_SCREEN, HOME_GRID, returningUser, timeToShow } from './lib/startUpTiming';
+import { BARE_FIRST_SCREEN, HOME_GRID, returningUser, startUpPair, timeToShow } from './lib/startUpTiming';
 
 interface Build {
   name: string;
@@ -59,12 +59,12 @@ async function main(): Promise<void> {
         const entry = served[(round + turn) % served.length]!;
         const appStart = () => timeToShow(browser, entry.app.mainUrl, HOME_GRID, entry.returning);
         const bareStart = () => timeToShow(browser, entry.bare.mainUrl, BARE_FIRST_SCREEN);
-        const [app, bare] = round % 2 === 0 ? [await appStart(), await bareStart()] : [await bareStart(), await appStart()].reverse();
+        const { app, bare } = await startUpPair(round, appStart, bareStart);
         if (round === 0) continue;
-        entry.times.app.push(app!);
-        entry.times.bare.push(bare!);
-        entry.times.ratio.push(app! / bare!);
-        line.push(`${entry.build.name} ${Math.round(app!)}/${Math.round(bare!)} ms ${(app! / bare!).toFixed(2)}×`);
+        entry.times.app.push(app);
+        entry.times.bare.push(bare);
+        entry.times.ratio.push(app / bare);
+        line.push(`${entry.build.name} ${Math.round(app)}/${Math.round(bare)} ms ${(app / bare).toFixed(2)}×`);
       }
       if (round > 0) console.log(`round ${round}: ${line.join(', ')}`);
     }

@@ -50,6 +50,19 @@ export async function timeToShow(browser: Browser, url: string, selector: string
   }
 }
 
+/**
+ * One start of the app and one of the bare app, the app first in even rounds and the bare app first in odd ones,
+ * so neither gains from what the other leaves behind (a busier machine, a warmer server).
+ */
+export async function startUpPair(round: number, appStart: () => Promise<number>, bareStart: () => Promise<number>): Promise<{ app: number; bare: number }> {
+  if (round % 2 === 0) {
+    const app = await appStart();
+    return { app, bare: await bareStart() };
+  }
+  const bare = await bareStart();
+  return { app: await appStart(), bare };
+}
+
 /** A returning user: the introduction was seen once, so the first screen is the home grid. */
 export async function returningUser(browser: Browser, url: string): Promise<StorageState> {
   const setup = await browser.newContext({ viewport: VIEWPORT });

@@ -1,4 +1,4 @@
-import { addressOf, blobAt, mimeTypeOf, releaseAddress } from './browserFiles';
+import { addressOf, blobOf, mimeTypeOf, releaseAddress } from './browserFiles';
 import { fetchBytes } from './fetchBytes';
 import type { FileSystem, LocalFile } from './types';
 
@@ -19,7 +19,7 @@ function writeBlob(key: string, name: string, bytes: Uint8Array): LocalFile {
 export const fileSystem = {
   async readBody(file) {
     // Without a type the PUT goes out with no content-type of its own.
-    return new Blob([blobAt(file.uri) ?? (await (await fetch(file.uri)).blob())]);
+    return new Blob([await blobOf(file)]);
   },
   async write(directory, name, bytes) {
     return writeBlob(`${directory}/${name}`, name, bytes);
